@@ -1,0 +1,74 @@
+import { after, before, beforeEach, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Browser } from 'playwright-core'
+import { launch, open, phone, startMall, topPage, type Mall } from './harness'
+
+describe('app skeleton', () => {
+  let mall: Mall
+  let browser: Browser
+  before(async () => {
+    mall = await startMall()
+    browser = await launch()
+  })
+  after(async () => {
+    await browser?.close()
+    await mall?.close()
+  })
+  beforeEach(() => mall.reset())
+
+  it('starts on the home tab and opens every tab without console errors', async () => {
+    const { page, errors, context } = await phone(browser)
+    await open(page, mall.url)
+    await page.locator('.lm-tabbar').waitFor()
+    assert.match(page.url(), /#\/pages\/index\/index$/)
+    const labels = await page.locator('.lm-tabbar .van-tabbar-item').allInnerTexts()
+    assert.deepEqual(labels.map((s) => s.trim()), ['首页', '分类', '短剧', '门店', '我的'])
+    for (const route of ['pages/menu/index', 'pages/video/index', 'plugins2/Store/store/storeindex', 'pages/user/index', 'pages/index/index']) {
+      await page.locator(`.lm-tabbar [data-tab="${route}"]`).click()
+      await page.locator(`.lm-page[data-route="${route}"]`).waitFor({ state: 'visible' })
+      assert.match(page.url(), new RegExp(`#/${route.replace(/\//g, '\\/')}$`))
+      assert.ok((await topPage(page).innerText()).length > 0, `${route} draws something`)
+    }
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('keeps the page below when a page is pushed and the browser goes back; a reload reopens the top page', async () => {
+    const { page, errors, context } = await phone(browser)
+    await open(page, mall.url, '/pages/menu/index')
+    await page.locator('.lm-page[data-route="pages/menu/index"]').waitFor()
+    // Scroll state of the page below stays while another page covers it.
+    await page.evaluate(() => {
+      const el = document.querySelector('.lm-page[data-route="pages/menu/index"]') as HTMLElement
+      const filler = document.createElement('div')
+      filler.style.height = '3000px'
+      filler.id = 'filler'
+      el.appendChild(filler)
+      el.scrollTop = 700
+    })
+    await page.evaluate(() => (window as any).__lumaro.call('navigateTo', { url: '/pages/search/index?keyword=' + encodeURIComponent('茶叶') }))
+    await page.locator('.lm-page[data-route="pages/search/index"]').waitFor()
+    assert.match(page.url(), /pages\/search\/index\?keyword=/)
+    await page.goBack()
+    await page.locator('.lm-page[data-route="pages/menu/index"]').waitFor()
+    assert.equal(await page.evaluate(() => (document.querySelector('.lm-page[data-route="pages/menu/index"]') as HTMLElement).scrollTop), 700)
+    assert.equal(await page.locator('#filler').count(), 1)
+    // A pasted link relaunches; a reload reopens the top page.
+    await page.evaluate(() => (location.hash = '#/pages/search/index?keyword=' + encodeURIComponent('茶叶')))
+    await page.locator('.lm-page[data-route="pages/search/index"]').waitFor()
+    await page.reload()
+    await page.locator('.lm-page[data-route="pages/search/index"]').waitFor()
+    assert.match(page.url(), /pages\/search\/index\?keyword=/)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('shows a not-found page with a way home for an unknown route', async () => {
+    const { page, context } = await phone(browser)
+    await open(page, mall.url, '/pages/nowhere/at-all')
+    await page.getByText('页面不存在').waitFor()
+    await page.getByText('返回首页').click()
+    await page.locator('.lm-page[data-route="pages/index/index"]').waitFor()
+    await context.close()
+  })
+})

@@ -1,0 +1,1 @@
+export function rpxToCssVar(code: string): string

@@ -1,0 +1,46 @@
+// Start-up: permission explanations, the install step, then the root app with the shared store.
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import 'vant/es/toast/style'
+import '@/shell/frame/app.css'
+import '@/platform/feedback'
+import '@/platform/pages'
+import { bindHistory } from '@/platform/history'
+import { call } from '@/platform/calls'
+import { setTabs } from '@/platform/pages'
+import App from '@/shell/frame/App.vue'
+import { appConfig } from '@/shell/frame/config'
+import { installGlobals, initMall } from '@/shell/frame/globals'
+import { registerPermissionExplanations } from '@/shell/frame/permissions'
+import { installReplacements } from '@/shell/frame/replacements'
+import { setUserInfo } from '@/shell/frame/request'
+import { bindPinia, getStore } from '@/shell/frame/storeAccess'
+import { installRoutes } from '@/routes'
+
+// 1. Explanations before six guarded phone services.
+registerPermissionExplanations()
+
+// 2. The install step.
+installReplacements()
+const startHook = (): void => undefined
+startHook()
+const app = createApp(App)
+installGlobals(app)
+
+// 3. This is the app, not a mini-program.
+;(globalThis as any).__LUMARO_APP__ = true
+
+// 4. The root app with the shared store; the first tab page then loads.
+const pinia = createPinia()
+app.use(pinia)
+bindPinia(pinia)
+setTabs(appConfig.tabbars)
+installRoutes()
+app.mount('#app')
+// A handle for browser tests and debugging; calls still pass every interceptor.
+;(globalThis as any).__lumaro = { call }
+bindHistory('/' + appConfig.tabbars[0])
+
+// The mall settings and the user reach the store as soon as the server answers.
+void initMall()
+if (getStore()?.token) void setUserInfo()

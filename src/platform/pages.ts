@@ -1,0 +1,286 @@
+// The page stack and the tab bar. Pages below the top stay alive (hidden, state
+// kept); tab pages stay alive once opened. Lifecycle hooks are fired from here.
+import { reactive, type Component } from 'vue'
+import { call, defineCall } from './calls'
+import { buildUrl, parseUrl, type Query } from './url'
+
+export type PageLoader = () => Promise<{ default: Component } | Component>
+
+export interface RouteDef {
+  load: PageLoader
+  /** Title for the document while the page is on top. */
+  title?: string
+  /** Shown instead of the page when the route is only reserved. */
+  placeholder?: boolean
+}
+
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pageScroll' | 'pullDownRefresh' | 'shareAppMessage'
+
+export interface PageEntry {
+  id: number
+  route: string
+  query: Query
+  search: string
+  isTab: boolean
+  known: boolean
+  title: string
+  hooks: Record<HookName, Array<(...a: any[]) => any>>
+  /** The page component's exposed instance, for the page above to write into. */
+  vm: any
+  mounted: boolean
+  loaded: boolean
+  shown: boolean
+  refreshing: boolean
+  histPos: number
+  scrollEl: HTMLElement | null
+}
+
+export interface PageInfo {
+  route: string
+  options: Query
+  fullPath: string
+  $vm: any
+}
+
+const routes = new Map<string, RouteDef>()
+let tabRoutes: string[] = []
+let homeRoute = 'pages/index/index'
+let nextId = 1
+
+export const stackState = reactive({
+  stack: [] as PageEntry[],
+  tabs: [] as PageEntry[],
+})
+
+export function registerRoutes(table: Record<string, RouteDef | PageLoader>): void {
+  for (const [path, def] of Object.entries(table)) {
+    const route = path.replace(/^\/+/, '')
+    routes.set(route, typeof def === 'function' ? { load: def } : def)
+  }
+}
+
+export function getRoute(route: string): RouteDef | undefined {
+  return routes.get(route)
+}
+
+export function setTabs(tabs: string[]): void {
+  tabRoutes = tabs.map((t) => t.replace(/^\/+/, ''))
+  homeRoute = tabRoutes[0] ?? homeRoute
+}
+
+export function isTabRoute(route: string): boolean {
+  return tabRoutes.includes(route.replace(/^\/+/, ''))
+}
+
+export function getTabs(): string[] {
+  return [...tabRoutes]
+}
+
+export function topPage(): PageEntry | undefined {
+  return stackState.stack[stackState.stack.length - 1]
+}
+
+export function getCurrentPages(): PageInfo[] {
+  return stackState.stack.map((e) => ({ route: e.route, options: e.query, fullPath: buildUrl(e.route, e.search), $vm: e.vm }))
+}
+
+export function fire(entry: PageEntry, name: HookName, ...args: any[]): any {
+  let result: any
+  for (const fn of [...entry.hooks[name]]) {
+    try {
+      const r = fn(...args)
+      if (r !== undefined) result = r
+    } catch (e) {
+      console.error(e)
+    }
+  }
+  return result
+}
+
+function makeEntry(url: string, base?: string): PageEntry {
+  const { route, query, search } = parseUrl(url, base)
+  const def = routes.get(route)
+  return reactive({
+    id: nextId++,
+    route,
+    query,
+    search,
+    isTab: isTabRoute(route),
+    known: !!def,
+    title: def?.title ?? '',
+    hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pageScroll: [], pullDownRefresh: [], shareAppMessage: [] },
+    vm: null,
+    mounted: false,
+    loaded: false,
+    shown: false,
+    refreshing: false,
+    histPos: 0,
+    scrollEl: null,
+  }) as PageEntry
+}
+
+function hide(entry: PageEntry | undefined): void {
+  if (!entry || !entry.shown) return
+  entry.shown = false
+  fire(entry, 'hide')
+}
+
+function show(entry: PageEntry | undefined): void {
+  if (!entry || entry.shown || !entry.mounted) return
+  entry.shown = true
+  fire(entry, 'show')
+}
+
+function unload(entry: PageEntry): void {
+  if (entry.mounted) fire(entry, 'unload')
+  entry.mounted = false
+  entry.shown = false
+}
+
+/** Called by the page host once the page component is on screen. */
+export function pageMounted(entry: PageEntry, vm: any): void {
+  if (vm) entry.vm = vm
+  if (entry.mounted) return
+  entry.mounted = true
+  if (!entry.loaded) {
+    entry.loaded = true
+    fire(entry, 'load', { ...entry.query })
+  }
+  if (topPage() === entry) show(entry)
+}
+
+function closeNonTabs(keep?: PageEntry): void {
+  for (const e of [...stackState.stack].reverse()) if (!e.isTab && e !== keep) unload(e)
+}
+
+function tabEntry(route: string, url: string): PageEntry {
+  let e = stackState.tabs.find((t) => t.route === route)
+  if (!e) {
+    e = makeEntry(url)
+    stackState.tabs.push(e)
+  }
+  return e
+}
+
+export type NavListener = (kind: 'push' | 'replace' | 'reset' | 'back', top: PageEntry) => void
+const navListeners: NavListener[] = []
+export function onNavigate(fn: NavListener): () => void {
+  navListeners.push(fn)
+  return () => navListeners.splice(navListeners.indexOf(fn), 1)
+}
+function notify(kind: 'push' | 'replace' | 'reset' | 'back'): void {
+  const top = topPage()
+  if (top) navListeners.forEach((fn) => fn(kind, top))
+}
+
+interface UrlArgs {
+  url: string
+}
+interface BackArgs {
+  delta?: number
+}
+const ok = (name: string) => ({ errMsg: `${name}:ok` })
+
+function base(): string | undefined {
+  return topPage()?.route
+}
+
+function doSwitchTab(url: string): void {
+  const { route } = parseUrl(url, base())
+  const prev = topPage()
+  const target = tabEntry(route, '/' + route)
+  if (prev === target && stackState.stack.length === 1) return
+  hide(prev)
+  closeNonTabs(target)
+  stackState.stack = [target]
+  show(target)
+  notify('reset')
+}
+
+function doNavigateTo(url: string): void {
+  const entry = makeEntry(url, base())
+  if (entry.isTab) return doSwitchTab(url)
+  hide(topPage())
+  stackState.stack.push(entry)
+  notify('push')
+}
+
+function doRedirectTo(url: string): void {
+  const entry = makeEntry(url, base())
+  if (entry.isTab) return doSwitchTab(url)
+  const prev = stackState.stack.pop()
+  if (prev) {
+    hide(prev)
+    if (!prev.isTab) unload(prev)
+  }
+  stackState.stack.push(entry)
+  notify('replace')
+}
+
+function doReLaunch(url: string): void {
+  const entry = makeEntry(url, base())
+  for (const e of [...stackState.stack].reverse()) {
+    hide(e)
+    unload(e)
+  }
+  for (const t of stackState.tabs) unload(t)
+  stackState.tabs = []
+  if (entry.isTab) stackState.tabs.push(entry)
+  stackState.stack = [entry]
+  notify('reset')
+}
+
+function doNavigateBack(delta = 1): void {
+  const n = Math.max(1, Math.floor(Number(delta) || 1))
+  const stack = stackState.stack
+  if (stack.length <= 1) {
+    // Nothing below: back leads to the home tab.
+    if (!stack[0] || stack[0].route !== homeRoute) doSwitchTab('/' + homeRoute)
+    return
+  }
+  const count = Math.min(n, stack.length - 1)
+  const top = stack[stack.length - 1]
+  hide(top)
+  const removed = stack.splice(stack.length - count, count)
+  for (const e of removed.reverse()) if (!e.isTab) unload(e)
+  show(topPage())
+  notify('back')
+}
+
+defineCall<UrlArgs>('navigateTo', ({ url }) => (doNavigateTo(url), ok('navigateTo')))
+defineCall<UrlArgs>('redirectTo', ({ url }) => (doRedirectTo(url), ok('redirectTo')))
+defineCall<UrlArgs>('reLaunch', ({ url }) => (doReLaunch(url), ok('reLaunch')))
+defineCall<UrlArgs>('switchTab', ({ url }) => (doSwitchTab(url), ok('switchTab')))
+defineCall<BackArgs>('navigateBack', ({ delta }) => (doNavigateBack(delta), ok('navigateBack')))
+defineCall<{ title: string }>('setNavigationBarTitle', ({ title }) => {
+  const top = topPage()
+  if (top) top.title = title
+  return ok('setNavigationBarTitle')
+})
+defineCall('stopPullDownRefresh', () => {
+  const top = topPage()
+  if (top) top.refreshing = false
+  return ok('stopPullDownRefresh')
+})
+defineCall<{ scrollTop?: number; duration?: number }>('pageScrollTo', ({ scrollTop = 0, duration = 300 }) => {
+  topPage()?.scrollEl?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
+  return ok('pageScrollTo')
+})
+
+// Navigation helpers for code: they go through the registry, so the gate applies.
+const quiet = (p: Promise<unknown>) => p.catch(() => undefined)
+export const navigateTo = (url: string) => quiet(call('navigateTo', { url }))
+export const redirectTo = (url: string) => quiet(call('redirectTo', { url }))
+export const reLaunch = (url: string) => quiet(call('reLaunch', { url }))
+export const switchTab = (url: string) => quiet(call('switchTab', { url }))
+export const navigateBack = (delta = 1) => quiet(call('navigateBack', { delta }))
+
+/** For tests: empties the stack without firing hooks. */
+export function resetStack(): void {
+  stackState.stack = []
+  stackState.tabs = []
+}
+
+export function goHome(): void {
+  void reLaunch('/' + homeRoute)
+}

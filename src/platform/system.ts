@@ -1,0 +1,69 @@
+// System information. The platform can be set for tests (android, ios, web).
+
+export type Platform = 'android' | 'ios' | 'web'
+
+export interface SystemInfo {
+  platform: Platform
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+  /** Width of the phone column the app is drawn in. */
+  columnWidth: number
+}
+
+export const COLUMN_MAX = 480
+
+let forcedPlatform: Platform | null = null
+
+export function setPlatform(p: Platform | null): void {
+  forcedPlatform = p
+}
+
+function detectPlatform(): Platform {
+  if (forcedPlatform) return forcedPlatform
+  const ua = globalThis.navigator?.userAgent ?? ''
+  const bridge = (globalThis as any).LumaroNative
+  if (bridge && /Android/i.test(ua)) return 'android'
+  if (bridge && /iPhone|iPad/i.test(ua)) return 'ios'
+  return 'web'
+}
+
+export function getPlatform(): Platform {
+  return detectPlatform()
+}
+
+function inset(name: string): number {
+  try {
+    const v = getComputedStyle(document.documentElement).getPropertyValue(`--sa-${name}`)
+    return parseFloat(v) || 0
+  } catch {
+    return 0
+  }
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const w = globalThis.innerWidth || 375
+  const h = globalThis.innerHeight || 667
+  const columnWidth = Math.min(w, COLUMN_MAX)
+  const top = inset('top')
+  return {
+    platform: detectPlatform(),
+    statusBarHeight: top,
+    windowWidth: columnWidth,
+    windowHeight: h,
+    screenWidth: globalThis.screen?.width || w,
+    screenHeight: globalThis.screen?.height || h,
+    pixelRatio: globalThis.devicePixelRatio || 1,
+    safeAreaInsets: { top, bottom: inset('bottom'), left: inset('left'), right: inset('right') },
+    columnWidth,
+  }
+}
+
+/** rpx (750 = column width) to CSS pixels. */
+export function rpxToPx(rpx: number): number {
+  return (rpx * getSystemInfoSync().columnWidth) / 750
+}

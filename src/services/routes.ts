@@ -1,0 +1,3 @@
+import type { RouteDef } from '@/platform/pages'
+
+export const servicesRoutes: Record<string, RouteDef> = {}

@@ -1,0 +1,90 @@
+// The table of server paths. Values are full addresses ready for a request.
+import { appConfig, joinUrl } from './config'
+
+const at = (path: string) => joinUrl(appConfig.api_root, path)
+
+function group<T extends Record<string, string>>(paths: T): { [K in keyof T]: string } {
+  const out = {} as { [K in keyof T]: string }
+  for (const k of Object.keys(paths) as Array<keyof T>) out[k] = at(paths[k])
+  return out
+}
+
+const rightsTypes = ['boss', 'servebonus', 'DoubleCopy', 'BossWeight', 'CircleDistribution', 'VelDoubleCopy', 'Shareholders', 'WeightPerformance', 'BossWeightBonus', 'SpecialtyStore'] as const
+const levelTypes = ['distribution', 'agent', 'partner', 'area'] as const
+
+function kebab(s: string): string {
+  return s.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+}
+
+const promotion: Record<string, { rights?: string; info?: string; levelList?: string }> = {}
+for (const t of rightsTypes) promotion[t] = { rights: at(`promotion/v1/${kebab(t)}/rights`) }
+for (const t of levelTypes) promotion[t] = { info: at(`promotion/v1/${kebab(t)}/info`), levelList: at(`promotion/v1/${kebab(t)}/level-list`) }
+
+export const api = {
+  default: group({
+    login: 'v1/user/identity/login',
+    register: 'v1/user/identity/register',
+    logout: 'v1/user/identity/logout',
+    privacyPolicy: 'v1/mall/privacy-policy',
+    cancellation: 'v1/user/identity/cancellation',
+    mallConfig: 'v1/mall/config',
+    addons: 'v1/mall/addons',
+  }),
+  user: group({
+    info: 'v1/user/info/detail',
+    smsCode: 'v1/user/identity/sms-code',
+    address: 'v1/user/address/list',
+    appAuthLogin: 'v1/user/identity/app-auth-login',
+    authPhone: 'v1/user/identity/auth-phone',
+    bind: 'v1/user/identity/bind-phone',
+    updateInfo: 'v1/user/info/update',
+    transactionPwd: 'v1/user/setting/transaction-password',
+    loginPwd: 'v1/user/setting/login-password',
+    searchUser: 'v1/user/info/search',
+    jssdkConfig: 'v1/mall/jssdk-config',
+  }),
+  bank: group({
+    bindCard: 'v1/user/bank-card/bind',
+    hasIdcard: 'v1/user/bank-card/has-idcard',
+    cardList: 'v1/user/bank-card/list',
+    cardInfo: 'v1/user/bank-card/detail',
+    cardDelete: 'v1/user/bank-card/delete',
+    smsCode: 'v1/user/bank-card/sms-code',
+  }),
+  tlbank: group({ unbind: 'union-pay/v1/card/unbind' }),
+  joinPay: group({ contractRelieve: 'join-pay/v1/contract/relieve' }),
+  realAuth: group({ auth: 'real-auth/v1/user/quick-auth' }),
+  poster: group({ posterCodeDetail: 'poster/v1/code/detail' }),
+  order: group({
+    refundList: 'v1/order/refund/list',
+    refundCancel: 'v1/order/refund/cancel',
+    refundDetail: 'v1/order/refund/detail',
+    cancelRefund: 'v1/order/refund/revoke',
+    refundTakeDelivery: 'v1/order/refund/take-delivery',
+  }),
+  Store: group({
+    storeRecruit: 'store/v1/apply/recruit',
+    enterApply: 'store/v1/apply/enter',
+    diyInfo: 'store/v1/diy/info',
+    storeList: 'store/v1/store/list',
+    storeDetail: 'store/v1/store/detail',
+    storeIndex: 'store/v1/store/index',
+    getCode: 'store/v1/order/get-code',
+    cartList: 'store/v1/cart/list',
+    addCart: 'store/v1/cart/add',
+    delCart: 'store/v1/cart/delete',
+    cartGoodsList: 'store/v1/cart/goods-list',
+    optimizationGoodsList: 'store/v1/goods/optimization-list',
+    excellentList: 'store/v1/store/excellent-list',
+    checkclerk: 'store/v1/clerk/check',
+    detail: 'store/v1/order/detail',
+    cashierClerk: 'store/v1/clerk/cashier',
+    storeInfo: 'store/v1/admin/info',
+    detail1: 'store/v1/admin/order-detail',
+    adminClerk: 'store/v1/admin/clerk',
+  }),
+  Mch: group({ storeRecruit: 'mch/v1/apply/recruit', enterApply: 'mch/v1/apply/enter' }),
+  promotion,
+}
+
+export type ApiTable = typeof api
