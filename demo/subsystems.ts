@@ -1,7 +1,17 @@
 // Each subsystem's demo handlers mount here.
 import type { Hono } from 'hono'
 import { mountAccount } from './account'
+import { mountDesigner } from './designer'
+import { mountFrame } from './frame'
+import { mountMarketing } from './marketing'
+import { mountServices } from './services'
+import { mountShop } from './shop'
 
 export function mountSubsystems(app: Hono): void {
+  mountFrame(app)
   mountAccount(app)
+  mountDesigner(app)
+  mountShop(app)
+  mountServices(app)
+  mountMarketing(app)
 }

@@ -1,0 +1,3 @@
+import type { Hono } from 'hono'
+
+export function mountDesigner(_app: Hono): void {}

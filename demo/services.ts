@@ -1,0 +1,3 @@
+import type { Hono } from 'hono'
+
+export function mountServices(_app: Hono): void {}
