@@ -3,6 +3,7 @@ import type { Hono } from 'hono'
 import { mountAccount } from './account'
 import { mountDesigner } from './designer'
 import { mountFrame } from './frame'
+import { mountGoods } from './goods'
 import { mountMarketing } from './marketing'
 import { mountServices } from './services'
 import { mountShop } from './shop'
@@ -12,6 +13,7 @@ export function mountSubsystems(app: Hono): void {
   mountAccount(app)
   mountDesigner(app)
   mountShop(app)
+  mountGoods(app)
   mountServices(app)
   mountMarketing(app)
 }
