@@ -1,4 +1,184 @@
-// Account paths of the demo mall: login, registration, recovery, binding.
-import type { Hono } from 'hono'
+// Account paths of the demo mall: login, registration, recovery, the two
+// after-login checks, and the data of the pages those checks open.
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import type { Context, Hono } from 'hono'
+import { err, fields, ok, paginate } from './envelope'
+import { currentUser } from './mall'
+import { SMS_CODE, issueToken, onSeed, state, type DemoState, type DemoUser } from './state'
 
-export function mountAccount(_app: Hono): void {}
+const isMobile = (v: unknown) => /^1[3-9]\d{9}$/.test(String(v ?? ''))
+
+// Passwords set here are kept only as salted hashes, apart from the user record
+// (which the user-info answer hands out).
+function hashPassword(pw: string): string {
+  const salt = randomBytes(16).toString('hex')
+  return salt + ':' + scryptSync(pw, salt, 32).toString('hex')
+}
+
+export function passwordMatches(u: DemoUser, pw: string): boolean {
+  if (!pw) return false
+  const stored = data().passwords[u.user_id]
+  if (stored) {
+    const [salt, hash] = stored.split(':')
+    const want = Buffer.from(hash, 'hex')
+    return timingSafeEqual(want, scryptSync(pw, salt, want.length))
+  }
+  return !!u.password && u.password === pw
+}
+
+function setPassword(u: DemoUser, pw: string): void {
+  u.password = ''
+  data().passwords[u.user_id] = hashPassword(pw)
+}
+
+const byMobile = (mobile: string) => state.users.find((u) => u.mobile === mobile || u.username === mobile)
+
+const origin = (c: Context) => new URL(c.req.url).origin
+const pic = (c: Context, path: string) => `${origin(c)}/api/static/${path}`
+
+interface AccountData {
+  passwords: Record<number, string>
+  registerInfo: { is_enable: number; is_required: number; fields: Array<{ key: string; label: string; required: number }> }
+  doubleCopy: { is_enable_login: number; dcUsers: number[] }
+  posterCodes: Record<string, { invite_mobile: string }>
+  dcGoods: Array<{ goods_id: number; name: string; price: string; original_price: string; pic: string }>
+  coupons: Array<{ coupon_id: number; name: string; type: number; sub_price: string; min_price: string; discount?: string; desc: string; begin_time: string; end_time: string; total_count: number }>
+}
+
+function seed(s: DemoState): void {
+  const names = ['明前龙井 250g', '云南普洱饼茶', '安溪铁观音礼盒', '正山小种红茶', '福鼎白茶寿眉', '黄山毛峰 100g', '凤凰单丛', '茉莉花茶罐装']
+  const seeded: AccountData = {
+    passwords: {},
+    registerInfo: {
+      is_enable: 1,
+      is_required: 1,
+      fields: [
+        { key: 'real_name', label: '真实姓名', required: 1 },
+        { key: 'city', label: '所在城市', required: 1 },
+        { key: 'company', label: '工作单位', required: 0 },
+      ],
+    },
+    doubleCopy: { is_enable_login: 1, dcUsers: [] },
+    posterCodes: { inv1001: { invite_mobile: '13800138000' } },
+    dcGoods: names.map((name, i) => ({ goods_id: 7001 + i, name, price: (59 + i * 20).toFixed(2), original_price: (99 + i * 20).toFixed(2), pic: `dc/goods-${i + 1}.png` })),
+    coupons: [
+      { coupon_id: 501, name: '新人满减券', type: 2, sub_price: '10.00', min_price: '99.00', desc: '全场通用，每人限领一张', begin_time: '2026-01-01 00:00:00', end_time: '2026-12-31 23:59:59', total_count: 500 },
+      { coupon_id: 502, name: '茶叶专享券', type: 2, sub_price: '20.00', min_price: '199.00', desc: '限茶叶类商品使用', begin_time: '2026-01-01 00:00:00', end_time: '2026-12-31 23:59:59', total_count: 200 },
+      { coupon_id: 503, name: '九折优惠券', type: 1, sub_price: '0.00', min_price: '0.00', discount: '9', desc: '无门槛折扣券', begin_time: '2026-01-01 00:00:00', end_time: '2026-12-31 23:59:59', total_count: 100 },
+    ],
+  }
+  s.data.account = seeded
+}
+onSeed(seed)
+
+const data = (): AccountData => {
+  if (!state.data.account) seed(state)
+  return state.data.account as AccountData
+}
+
+function addonOff(c: Context, name: string) {
+  return state.addons.includes(name) ? null : err(c, '该功能未开启')
+}
+
+export function mountAccount(app: Hono): void {
+  app.post('/api/v1/user/identity/login', async (c) => {
+    const f = await fields(c)
+    const username = String(f.username ?? '').trim()
+    if (!username) return err(c, '请输入手机号')
+    const u = byMobile(username)
+    if (f.captcha !== undefined && f.captcha !== '') {
+      if (!isMobile(username)) return err(c, '请输入正确的手机号')
+      if (String(f.captcha) !== SMS_CODE) return err(c, '验证码错误')
+      if (!u) return err(c, '该手机号未注册')
+    } else if (!u || !passwordMatches(u, String(f.password ?? ''))) {
+      return err(c, '账号或密码错误')
+    }
+    return ok(c, { access_token: issueToken(u) }, '登录成功')
+  })
+
+  app.post('/api/v1/user/identity/register', async (c) => {
+    const f = await fields(c)
+    const mobile = String(f.mobile ?? '').trim()
+    const password = String(f.password ?? '')
+    if (!isMobile(mobile)) return err(c, '请输入正确的手机号')
+    if (String(f.captcha ?? '') !== SMS_CODE) return err(c, '验证码错误')
+    if (!password) return err(c, '请输入密码')
+    if (password !== String(f.confirm_password ?? '')) return err(c, '两次输入密码必须相同')
+    if (byMobile(mobile)) return err(c, '该手机号已注册')
+    const invite = String(f.invite_mobile ?? '').trim()
+    if (Number(state.mallConfig.user_setting?.is_invite_register) === 1 && invite && !byMobile(invite)) return err(c, '推荐人不存在')
+    const user: DemoUser = {
+      user_id: state.nextUserId++,
+      username: mobile,
+      password: '',
+      nickname: '用户' + mobile.slice(-4),
+      avatar_url: '',
+      mobile,
+      parent_mobile: invite,
+      score: 0,
+      balance: '0.00',
+    }
+    setPassword(user, password)
+    state.users.push(user)
+    return ok(c, null, '注册成功')
+  })
+
+  app.post('/api/v1/user/identity/forget-password', async (c) => {
+    const f = await fields(c)
+    const mobile = String(f.mobile ?? '').trim()
+    const password = String(f.password ?? '')
+    if (!isMobile(mobile)) return err(c, '请输入正确的手机号')
+    if (String(f.captcha ?? '') !== SMS_CODE) return err(c, '验证码错误')
+    if (!password) return err(c, '请输入密码')
+    if (password !== String(f.password2 ?? '')) return err(c, '两次输入密码必须相同')
+    const u = byMobile(mobile)
+    if (!u) return err(c, '该手机号未注册')
+    setPassword(u, password)
+    return ok(c, null, '密码重置成功')
+  })
+
+  app.post('/api/poster/v1/code/detail', async (c) => {
+    const f = await fields(c)
+    const code = data().posterCodes[String(f.scene ?? '')]
+    if (!code) return err(c, '海报码不存在')
+    return ok(c, { scene: f.scene, content: JSON.stringify(code) })
+  })
+
+  // After-login checks: they answer only when their addon is installed.
+  app.get('/api/register-info/v1/default/check', (c) => {
+    const off = addonOff(c, 'RegisterInfo')
+    if (off) return off
+    if (!currentUser(c)) return err(c, '请先登录', -1)
+    const { is_enable, is_required } = data().registerInfo
+    return ok(c, { is_enable, is_required })
+  })
+  app.get('/api/register-info/v1/default/setting', (c) => {
+    const off = addonOff(c, 'RegisterInfo')
+    if (off) return off
+    const { is_enable, is_required, fields: list } = data().registerInfo
+    return ok(c, { is_enable, is_required, title: '完善注册信息', tips: '请补充以下资料，便于为您提供专属服务', fields: list })
+  })
+
+  app.get('/api/double-copy/v1/default/get-user', (c) => {
+    const off = addonOff(c, 'DoubleCopy')
+    if (off) return off
+    const u = currentUser(c)
+    if (!u) return err(c, '请先登录', -1)
+    const d = data().doubleCopy
+    return ok(c, { is_enable_login: d.is_enable_login, is_dcuser: d.dcUsers.includes(u.user_id) ? 1 : 0 })
+  })
+  app.get('/api/double-copy/v1/goods/list', (c) => {
+    const off = addonOff(c, 'DoubleCopy')
+    if (off) return off
+    const list = data().dcGoods.map((g) => ({ ...g, pic: pic(c, g.pic) }))
+    return ok(c, paginate(list, c.req.query('page'), c.req.query('limit'), 10))
+  })
+
+  // Coupon centre and coupon detail.
+  app.get('/api/coupon/v1/default/list', (c) => ok(c, paginate(data().coupons, c.req.query('page'), c.req.query('limit'))))
+  app.get('/api/coupon/v1/default/detail', (c) => {
+    const coupon = data().coupons.find((x) => String(x.coupon_id) === String(c.req.query('coupon_id') ?? ''))
+    if (!coupon) return err(c, '优惠券不存在')
+    return ok(c, { ...coupon, from_type: c.req.query('from_type') ?? '', store_id: c.req.query('store_id') ?? '', user_coupon_id: c.req.query('user_coupon_id') ?? '' })
+  })
+}

@@ -1,7 +1,7 @@
 // Shared mall paths: settings, addons, the user record, SMS codes, maps and pictures.
 import type { Hono } from 'hono'
 import { err, fields, ok } from './envelope'
-import { SMS_CODE, publicUser, state, userByToken } from './state'
+import { publicUser, state, userByToken } from './state'
 
 const places = [
   { name: '静安嘉里中心', address: '上海市静安区南京西路1515号', province: '上海市', city: '上海市', district: '静安区', lat: 31.2243, lng: 121.4493 },
@@ -44,7 +44,7 @@ export function mountMall(app: Hono): void {
     const mobile = String(f.mobile ?? '')
     if (!/^1[3-9]\d{9}$/.test(mobile)) return err(c, '手机号格式不正确')
     state.smsSent.push({ mobile, sms_type: f.sms_type, at: Date.now() })
-    return ok(c, { code_hint: SMS_CODE }, '验证码已发送')
+    return ok(c, null, '验证码已发送')
   }
   app.post('/api/v1/mall/sms-code', sms)
   app.post('/api/v1/user/identity/sms-code', sms)

@@ -11,6 +11,7 @@ import { call } from '@/platform/calls'
 import { setTabs } from '@/platform/pages'
 import App from '@/shell/frame/App.vue'
 import { appConfig } from '@/shell/frame/config'
+import { installGate } from '@/shell/frame/gate'
 import { installGlobals, initMall } from '@/shell/frame/globals'
 import { registerPermissionExplanations } from '@/shell/frame/permissions'
 import { installReplacements } from '@/shell/frame/replacements'
@@ -37,6 +38,8 @@ app.use(pinia)
 bindPinia(pinia)
 setTabs(appConfig.tabbars)
 installRoutes()
+// The login gate stands before the first navigation.
+installGate()
 app.mount('#app')
 // A handle for browser tests and debugging; calls still pass every interceptor.
 ;(globalThis as any).__lumaro = { call }

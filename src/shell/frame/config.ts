@@ -40,6 +40,10 @@ export const appConfig: AppConfig = {
     '/plugins/pages/privacyPolicy/privacyPolicy',
     '/pages/index/index',
     '/pages/menu/index',
+    // The other tabs greet guests themselves, also when reached by a reload or a link.
+    '/pages/video/index',
+    '/plugins2/Store/store/storeindex',
+    '/pages/user/index',
     '/pages/search/index',
     { pattern: /^\/plugins\/pages\/goods\// },
     { pattern: /^\/pages\/index\/webView/ },

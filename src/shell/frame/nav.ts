@@ -1,9 +1,17 @@
 // Navigation members of every page. The login road and link routing replace
 // `$doLogin` and `pageJump` with their full versions when they are installed.
 import { call } from '@/platform/calls'
-import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/pages'
+import { navigateBack, navigateTo } from '@/platform/pages'
 
-export type UrlMode = 'to' | 'redirect' | 'reLaunch' | 'switchTab' | 'tab' | 'back'
+export type UrlMode = 'navigate' | 'nav' | 'redirectTo' | 'redirect' | 'reLaunch' | 'switchTab' | 'tab'
+
+const MODE_CALLS: Record<string, string> = {
+  redirectTo: 'redirectTo',
+  redirect: 'redirectTo',
+  reLaunch: 'reLaunch',
+  switchTab: 'switchTab',
+  tab: 'switchTab',
+}
 
 export function navBack(n = 1): void {
   void navigateBack(n)
@@ -13,13 +21,11 @@ export function navTo(url: string): void {
   if (url) void navigateTo(url)
 }
 
-export function toUrl(url: string, mode: UrlMode | string = 'to'): void {
-  if (mode === 'back') return navBack(Number(url) || 1)
+/** Opens `url` by mode; any other mode pushes. Extra options go into the platform call. */
+export function toUrl(url = '', mode: UrlMode | string = '', extra?: Record<string, unknown>): void {
   if (!url) return
-  if (mode === 'redirect') void redirectTo(url)
-  else if (mode === 'reLaunch') void reLaunch(url)
-  else if (mode === 'switchTab' || mode === 'tab') void switchTab(url)
-  else void navigateTo(url)
+  const name = MODE_CALLS[mode] ?? 'navigateTo'
+  void call(name, { ...(extra ?? {}), url }).catch(() => undefined)
 }
 
 export function hideKeyboard(): void {

@@ -1,0 +1,130 @@
+import { after, before, beforeEach, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Browser, Page } from 'playwright-core'
+import { launch, open, phone, startMall, type Mall } from './harness'
+
+const ORDERS = 'plugins/pages/order/list'
+const routeSel = (route: string) => `.lm-page[data-route="${route}"]`
+const loginPage = (p: Page) => p.locator(routeSel('pages/public/login'))
+
+async function go(p: Page, url: string) {
+  await p.evaluate((u) => (window as any).__lumaro.call('navigateTo', { url: u }).catch(() => undefined), url)
+}
+
+async function logIn(p: Page, username: string, password: string) {
+  const form = loginPage(p)
+  await form.locator('input[name="username"]').fill(username)
+  await form.locator('input[name="password"]').fill(password)
+  await form.getByText('我已认真阅读、理解并同意').click()
+  await form.locator('.login-form__submit').click()
+}
+
+const stackRoutes = (p: Page) => p.evaluate(() => [...document.querySelectorAll('.lm-page')].map((e) => e.getAttribute('data-route')))
+
+describe('login road', () => {
+  let mall: Mall
+  let browser: Browser
+  before(async () => {
+    mall = await startMall()
+    browser = await launch()
+  })
+  after(async () => {
+    await browser?.close()
+    await mall?.close()
+  })
+  beforeEach(() => mall.reset())
+
+  it('a guest who taps into a gated page logs in by password and lands on it', async () => {
+    const { page, errors, context } = await phone(browser)
+    await open(page, mall.url)
+    await page.locator(routeSel('pages/index/index')).waitFor()
+    await go(page, `/${ORDERS}?tabIndex=1`)
+    await loginPage(page).waitFor({ state: 'visible' })
+    assert.match(page.url(), /#\/pages\/public\/login$/)
+    // A wrong password: the server's message, still on the login page.
+    await logIn(page, '13800138000', 'wrong-pass')
+    await page.getByText('账号或密码错误').waitFor()
+    assert.equal(await loginPage(page).isVisible(), true)
+    await loginPage(page).locator('input[name="password"]').fill('abc12345')
+    await loginPage(page).locator('.login-form__submit').click()
+    await page.locator(routeSel(ORDERS)).waitFor({ state: 'visible' })
+    assert.match(page.url(), /#\/plugins\/pages\/order\/list\?tabIndex=1$/)
+    // The login page was replaced; the home page is still below.
+    assert.deepEqual(await stackRoutes(page), ['pages/index/index', ORDERS])
+    assert.equal(await page.evaluate(() => localStorage.getItem('_login_pre_url')), null)
+    // Logged in, the gate lets every page through.
+    await go(page, '/plugins/pages/order/detail?id=1')
+    await page.locator(routeSel('plugins/pages/order/detail')).waitFor({ state: 'visible' })
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('a guest who reloads a gated address lands on the login page, and after login on that address', async () => {
+    const { page, errors, context } = await phone(browser)
+    await open(page, mall.url, `/${ORDERS}?tabIndex=2`)
+    await loginPage(page).waitFor({ state: 'visible' })
+    assert.equal(await page.locator(routeSel(ORDERS)).count(), 0)
+    await page.reload()
+    await loginPage(page).waitFor({ state: 'visible' })
+    assert.equal(await loginPage(page).count(), 1)
+    // Tabs are never gated: the mine tab opens for a guest, by the tab bar or by its address.
+    await page.evaluate(() => (window as any).__lumaro.call('switchTab', { url: '/pages/user/index' }))
+    await page.locator(routeSel('pages/user/index')).waitFor({ state: 'visible' })
+    await page.reload()
+    await page.locator(routeSel('pages/user/index')).waitFor({ state: 'visible' })
+    assert.equal(await loginPage(page).count(), 0)
+    await page.evaluate(() => (window as any).__lumaro.call('reLaunch', { url: '/plugins/pages/order/list?tabIndex=2' }).catch(() => undefined))
+    await loginPage(page).waitFor({ state: 'visible' })
+    await logIn(page, '13800138000', 'abc12345')
+    await page.locator(routeSel(ORDERS)).waitFor({ state: 'visible' })
+    assert.match(page.url(), /tabIndex=2$/)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('a new user registers with an SMS code, stays a guest, then logs in', async () => {
+    const { page, errors, context } = await phone(browser)
+    await open(page, mall.url)
+    await page.locator(routeSel('pages/index/index')).waitFor()
+    await go(page, `/${ORDERS}`)
+    await loginPage(page).waitFor({ state: 'visible' })
+    await loginPage(page).getByText('用户注册').click()
+    const reg = page.locator(routeSel('pages/public/registered'))
+    await reg.waitFor({ state: 'visible' })
+    await reg.locator('input[name="mobile"]').fill('13700137000')
+    await reg.getByText('获取验证码').click()
+    await reg.getByText(/^\d+s$/).waitFor()
+    await reg.locator('input[name="captcha"]').fill('123456')
+    await reg.locator('input[name="password"]').fill('new-pass-1')
+    await reg.locator('input[name="confirm_password"]').fill('new-pass-1')
+    await reg.getByText('我已认真阅读、理解并同意').click()
+    await reg.locator('.pub-submit').click()
+    await page.getByText('注册成功').waitFor()
+    // Two pages back, past the login page; nobody is logged in.
+    await page.locator(routeSel('pages/index/index')).waitFor({ state: 'visible' })
+    assert.deepEqual(await stackRoutes(page), ['pages/index/index'])
+    assert.equal(await page.evaluate(() => localStorage.getItem('token')), null)
+    await go(page, `/${ORDERS}`)
+    await loginPage(page).waitFor({ state: 'visible' })
+    await logIn(page, '13700137000', 'new-pass-1')
+    await page.locator(routeSel(ORDERS)).waitFor({ state: 'visible' })
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('with DoubleCopy installed a new member is sent to its goods list first', async () => {
+    await mall.configure({ addons: ['DoubleCopy'] })
+    const { page, errors, context } = await phone(browser)
+    await open(page, mall.url)
+    await page.locator(routeSel('pages/index/index')).waitFor()
+    await go(page, `/${ORDERS}`)
+    await loginPage(page).waitFor({ state: 'visible' })
+    await logIn(page, '13800138000', 'abc12345')
+    const list = page.locator(routeSel('plugins/DoubleCopy/goods/list'))
+    await list.waitFor({ state: 'visible' })
+    await list.locator('.van-card').first().waitFor()
+    assert.deepEqual(await stackRoutes(page), ['pages/index/index', 'plugins/DoubleCopy/goods/list'])
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+})

@@ -1,0 +1,67 @@
+// The login gate: a guest's push, redirect or relaunch to a page off the white
+// list opens the login page instead. Switching tabs and going back pass freely.
+import { addInterceptor } from '@/platform/calls'
+import { getCurrentPages, getRoute, navigateTo, topPage } from '@/platform/pages'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { buildUrl, parseUrl } from '@/platform/url'
+import { appConfig, type AppConfig } from './config'
+import { setDoLogin } from './nav'
+import { setLoginOpener } from './request'
+import { getStore } from './storeAccess'
+
+export const LOGIN_PAGE = '/pages/public/login'
+export const LOGIN_PRE_URL = '_login_pre_url'
+export const GATED_CALLS = ['navigateTo', 'redirectTo', 'reLaunch'] as const
+
+/** The page a call would open, as "/route": relative and slash-less forms count as the page they open. */
+export function targetPath(url: string, base = topPage()?.route): string {
+  return '/' + parseUrl(String(url ?? ''), base).route
+}
+
+export function isWhitePage(path: string, list: AppConfig['whitePages'] = appConfig.whitePages): boolean {
+  if (!Array.isArray(list)) return false
+  return list.some((e) => (e && typeof e === 'object' && 'pattern' in e ? new RegExp(e.pattern).test(path) : e === path))
+}
+
+/** The invoke hook: undefined lets the call go ahead, false cancels it. */
+export function gate(args: { url?: string } | undefined): false | void {
+  const url = String(args?.url ?? '')
+  const base = topPage()?.route
+  const path = targetPath(url, base)
+  // The login page itself always opens, so a white list without it cannot loop.
+  if (path === LOGIN_PAGE || isWhitePage(path) || getStore()?.token) return
+  const { route, search } = parseUrl(url, base)
+  // An address with no page behind it guards nothing: it shows the not-found page.
+  if (!getRoute(route)) return
+  const wanted = buildUrl(route, search)
+  setStorageSync(LOGIN_PRE_URL, wanted)
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (top && '/' + top.route === LOGIN_PAGE) {
+    // Already on the login page: it takes the new target instead of a second login page.
+    if (top.$vm && 'jumpUrl' in top.$vm) top.$vm.jumpUrl = wanted
+    return false
+  }
+  void navigateTo(LOGIN_PAGE)
+  return false
+}
+
+/** A login asked for by a page (not by a refusal) returns to that page afterwards. */
+export function openLogin(): void {
+  removeStorageSync(LOGIN_PRE_URL)
+  void navigateTo(LOGIN_PAGE)
+}
+
+let installed = false
+export function installGate(): void {
+  if (installed) return
+  installed = true
+  for (const name of GATED_CALLS) addInterceptor(name, { invoke: gate })
+  setDoLogin(openLogin)
+  setLoginOpener(openLogin)
+}
+
+/** For tests. */
+export function resetGate(): void {
+  installed = false
+}
