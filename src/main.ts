@@ -13,6 +13,7 @@ import App from '@/shell/frame/App.vue'
 import { appConfig } from '@/shell/frame/config'
 import { installGate } from '@/shell/frame/gate'
 import { installGlobals, initMall } from '@/shell/frame/globals'
+import { installPageJump } from '@/shell/frame/pageJump'
 import { registerPermissionExplanations } from '@/shell/frame/permissions'
 import { installReplacements } from '@/shell/frame/replacements'
 import { setUserInfo } from '@/shell/frame/request'
@@ -28,6 +29,8 @@ const startHook = (): void => undefined
 startHook()
 const app = createApp(App)
 installGlobals(app)
+// Server links open through the full link router.
+installPageJump()
 
 // 3. This is the app, not a mini-program.
 ;(globalThis as any).__LUMARO_APP__ = true

@@ -84,6 +84,26 @@ export const api = {
     adminClerk: 'store/v1/admin/clerk',
   }),
   Mch: group({ storeRecruit: 'mch/v1/apply/recruit', enterApply: 'mch/v1/apply/enter' }),
+  goods: group({
+    list: 'v1/goods/goods/list',
+    detail: 'v1/goods/goods/detail',
+    diyPage: 'v1/goods/goods/diy-page',
+    commentList: 'v1/goods/comment/list',
+    cartAdd: 'v1/cart/cart/add',
+    cartCount: 'v1/cart/cart/count',
+    referralBind: 'v1/user/referral/bind',
+  }),
+  // Category tab and goods search.
+  catalog: group({ catList: 'v1/goods/cat/list', goodsList: 'v1/goods/goods/list' }),
+  // Region picker: towns of a district.
+  region: group({ towns: 'v1/mall/region/towns' }),
+  // Designer-built pages and their smart form.
+  diy: group({
+    home: 'v1/diy/page/home',
+    user: 'v1/diy/page/user',
+    detail: 'v1/diy/page/detail',
+    formSubmit: 'v1/diy/form/submit',
+  }),
   promotion,
 }
 

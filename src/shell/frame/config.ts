@@ -45,6 +45,8 @@ export const appConfig: AppConfig = {
     '/plugins2/Store/store/storeindex',
     '/pages/user/index',
     '/pages/search/index',
+    // Designer-built activity pages are part of the shop window.
+    '/plugins/pages/diy_page/detail',
     { pattern: /^\/plugins\/pages\/goods\// },
     { pattern: /^\/pages\/index\/webView/ },
   ],
