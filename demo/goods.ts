@@ -1,3 +1,300 @@
-import type { Hono } from 'hono'
+// Goods of the demo mall beyond the shop's catalogue: the goods detail with SKUs, the
+// goods page layout, reviews, the mall cart count, merchant stores and the goods video.
+// The goods themselves are the shop module's list (`shopGoods()`); this module adds to
+// some of them a video, a merchant or a two-level SKU table.
+import type { Context, Hono } from 'hono'
+import { findGoods, shopGoods, type DemoGoods } from './shop'
+import { err, fields, ok, paginate } from './envelope'
+import { currentUser } from './mall'
+import { onSeed, state } from './state'
 
-export function mountGoods(_app: Hono): void {}
+export interface DemoComment {
+  id: number
+  goods_id: number
+  avatar_url: string
+  virtual_avatar: string
+  nickname: string
+  virtual_user: string
+  level: number
+  created_at: string
+  score: number
+  content: string
+  pic_url: string[]
+  reply_content: string
+  tags: string[]
+}
+
+interface SkuTable {
+  attr_groups: Array<{ attr_group_id: number; attr_group_name: string; attr_list: Array<{ value_id: number; value_name: string }> }>
+  attr: Array<{ attr_id: number; attr_name: string; price: number; stock: number; member_price?: number; value_ids: number[] }>
+}
+
+interface Extra {
+  video?: string
+  mch_id?: number
+  skus?: SkuTable
+  referral_code_show?: number
+}
+
+interface GoodsData {
+  extras: Map<number, Extra>
+  comments: DemoComment[]
+  /** user_id -> cart lines */
+  carts: Map<number, Array<{ goods_id: number; attr_id: number; num: number }>>
+  mchs: Array<{ mch_id: number; name: string; desc: string; logo: string }>
+}
+
+const LEVELS = [
+  { level: 1, name: '白银会员' },
+  { level: 2, name: '黄金会员' },
+  { level: 3, name: '钻石会员' },
+]
+
+export const VIDEO_GOODS_NAME = '明前西湖龙井 100g'
+export const MCH_ITEM = '云南普洱熟茶'
+
+const byName = (name: string) => shopGoods().find((g) => g.goods_name === name)
+
+function seedExtras(): Map<number, Extra> {
+  const extras = new Map<number, Extra>()
+  const tea = byName(VIDEO_GOODS_NAME)
+  if (tea) {
+    const p = tea.price
+    extras.set(tea.goods_id, {
+      video: 'longjing.webm',
+      skus: {
+        attr_groups: [
+          { attr_group_id: 1, attr_group_name: '规格', attr_list: [{ value_id: 11, value_name: '100g' }, { value_id: 12, value_name: '250g' }] },
+          { attr_group_id: 2, attr_group_name: '包装', attr_list: [{ value_id: 21, value_name: '简装' }, { value_id: 22, value_name: '礼盒装' }] },
+        ],
+        attr: [
+          { attr_id: tea.goods_id * 10 + 1, attr_name: '100g,简装', price: p, stock: 30, member_price: Math.round(p * 92) / 100, value_ids: [11, 21] },
+          { attr_id: tea.goods_id * 10 + 2, attr_name: '100g,礼盒装', price: p + 20, stock: 0, value_ids: [11, 22] },
+          { attr_id: tea.goods_id * 10 + 3, attr_name: '250g,简装', price: p * 2, stock: 8, value_ids: [12, 21] },
+          { attr_id: tea.goods_id * 10 + 4, attr_name: '250g,礼盒装', price: p * 2 + 30, stock: 3, value_ids: [12, 22] },
+        ],
+      },
+    })
+  }
+  for (const g of shopGoods()) if (g.goods_name.startsWith(MCH_ITEM)) extras.set(g.goods_id, { ...extras.get(g.goods_id), mch_id: 7 })
+  const oolong = byName('桂花乌龙 礼盒装')
+  if (oolong) extras.set(oolong.goods_id, { ...extras.get(oolong.goods_id), referral_code_show: 1 })
+  return extras
+}
+
+function seedComments(): DemoComment[] {
+  const tea = byName(VIDEO_GOODS_NAME)
+  const other = byName('安溪铁观音 100g')
+  const texts = ['茶香清新，回甘明显，包装也很精致，送人很有面子。', '物流很快，第二天就到了。', '口感一般，比想象中淡一些。', '<b>第三次回购</b>了，品质稳定。', '礼盒很好看，老人很喜欢。', '性价比高，会继续购买。']
+  const out: DemoComment[] = []
+  if (tea) {
+    for (let i = 0; i < 26; i++) {
+      out.push({
+        id: 5000 + i,
+        goods_id: tea.goods_id,
+        avatar_url: i % 5 === 1 ? '' : `/api/static/avatar/u${i}@120x120.png`,
+        virtual_avatar: i % 10 === 1 ? '' : `/api/static/avatar/v${i}@120x120.png`,
+        nickname: i % 4 === 2 ? '' : `茶友${100 + i}`,
+        virtual_user: `匿名茶客${i}`,
+        level: i % 3,
+        created_at: String(1742450000 + i * 86400),
+        score: 5 - (i % 3 === 2 ? 2 : 0) - (i % 7 === 0 ? 1 : 0),
+        content: texts[i % texts.length],
+        pic_url: i % 3 === 0 ? [`/api/static/review/r${i}-1@600x600.png`, `/api/static/review/r${i}-2@600x600.png`] : [],
+        reply_content: i % 4 === 0 ? '感谢您的支持，期待再次光临！' : '',
+        tags: i % 2 === 0 ? ['口感好', '包装精美'] : i % 3 === 0 ? ['物流快'] : [],
+      })
+    }
+  }
+  if (other) out.push({ id: 5100, goods_id: other.goods_id, avatar_url: '', virtual_avatar: '', nickname: '', virtual_user: '', level: 0, created_at: '2025-04-10 09:30:00', score: 4, content: '香气不错。', pic_url: [], reply_content: '', tags: [] })
+  return out
+}
+
+onSeed((s) => {
+  s.data.goods = {
+    extras: seedExtras(),
+    comments: seedComments(),
+    carts: new Map(),
+    mchs: [{ mch_id: 7, name: '茗香茶庄', desc: '二十年老茶庄，专注云南好茶。', logo: 'mch/mingxiang@200x200.png' }],
+  } satisfies GoodsData
+})
+
+const data = (): GoodsData => state.data.goods as GoodsData
+
+/** Adds plain copies of a shop goods named "<keyword>好物 No.n" (for the list benchmark). */
+export function addBenchGoods(n: number, keyword = '批量'): void {
+  const list = shopGoods()
+  const model = list[0]
+  for (let i = 1; i <= n; i++) {
+    const id = 900000 + i
+    const price = 10 + ((i * 7919) % 990)
+    list.push({
+      ...model,
+      goods_id: id,
+      id,
+      goods_name: `${keyword}好物 No.${i}`,
+      cover_pic: `/api/static/bench/g${i % 50}@400x400.png`,
+      price,
+      sales_num: (i * 31) % 1000,
+      attr_list: [{ attr_id: id * 10, attr_name: '默认', price, stock: 10, pic_url: '' }],
+    })
+  }
+}
+
+// The goods video: bytes a test hands over (made in the browser), kept across resets.
+let video: { bytes: Uint8Array; type: string } | null = null
+export function setDemoVideo(bytes: Uint8Array, type = 'video/webm'): void {
+  video = { bytes, type }
+}
+
+const origin = (c: Context) => new URL(c.req.url).origin
+const abs = (c: Context, u: string) => (u && u.startsWith('/') ? origin(c) + u : u)
+
+interface Sku {
+  attr_id: number
+  attr_name: string
+  price: number
+  stock: number
+}
+function skusOf(g: DemoGoods): Sku[] {
+  return data().extras.get(g.goods_id)?.skus?.attr ?? g.attr_list
+}
+
+function goodsRecord(c: Context, g: DemoGoods) {
+  const extra = data().extras.get(g.goods_id) ?? {}
+  const mch_id = extra.mch_id ?? g.mch_id
+  const skus = extra.skus
+  const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
+  return {
+    ...g,
+    cover_pic: abs(c, g.cover_pic),
+    pic_list: g.pic_list.map((p) => ({ pic_url: abs(c, p.pic_url) })),
+    detail: g.content,
+    video_url: extra.video ? `${origin(c)}/api/v1/goods/video/${extra.video}` : '',
+    mch_id,
+    mch: mch_id ? (data().mchs.find((m) => m.mch_id === mch_id) ?? null) : null,
+    goods_stock: skusOf(g).reduce((n, a) => n + Math.max(0, a.stock), 0),
+    attr_groups: skus?.attr_groups ?? [],
+    attr: skus
+      ? skus.attr.map((a) => ({ ...a, price: money(a.price), member_price: a.member_price ? money(a.member_price) : '' }))
+      : g.attr_list.map((a) => ({ ...a, price: money(a.price), pic_url: abs(c, a.pic_url) })),
+    referral_code_show: extra.referral_code_show ?? 0,
+  }
+}
+
+function layout() {
+  const block = (type: string) => ({ funcListItem: { type }, isShow: true, data: {}, computedStyle: {} })
+  return [
+    { funcListItem: { type: 'page' }, isShow: true, data: { name: '商品详情', share: { title: '好物推荐', desc: 'Lumaro 优选', appletImg: '' } }, computedStyle: {} },
+    block('goods-info'),
+    block('goods-coupon'),
+    block('goods-attr'),
+    block('goods-service'),
+    block('goods-comment'),
+    block('goods-parse'),
+  ]
+}
+
+export function mountGoods(app: Hono): void {
+  app.get('/api/v1/goods/goods/detail', (c) => {
+    const g = findGoods(c.req.query('goods_id'))
+    if (!g) return err(c, '商品不存在或已下架')
+    const out: Record<string, unknown> = { goods: goodsRecord(c, g) }
+    if (c.req.query('marketing_type') === 'Seckill') out.seckill = { price: (g.price * 0.8).toFixed(2), original_price: g.price.toFixed(2), sales_text: `已抢${g.sales_num}件` }
+    return ok(c, out)
+  })
+
+  app.get('/api/v1/goods/goods/diy-page', (c) => ok(c, { content: JSON.stringify(layout()) }))
+
+  app.get('/api/v1/goods/comment/list', (c) => {
+    const q = c.req.query()
+    const all = data().comments.filter((x) => String(x.goods_id) === String(q.goods_id ?? ''))
+    const type = String(q.type ?? 'all')
+    const tags = new Map<string, number>()
+    for (const cm of all) for (const t of cm.tags) tags.set(t, (tags.get(t) ?? 0) + 1)
+    const comment_count = all.length
+      ? [
+          { name: '全部', count: all.length, type: 'all' },
+          { name: '有图', count: all.filter((x) => x.pic_url.length).length, type: 'pic' },
+          { name: '好评', count: all.filter((x) => x.score >= 4).length, type: 'good' },
+          { name: '差评', count: all.filter((x) => x.score <= 2).length, type: 'bad' },
+          ...[...tags].map(([name, count]) => ({ name, count, type: name })),
+        ]
+      : []
+    const list = all.filter((x) => (type === 'all' ? true : type === 'pic' ? x.pic_url.length > 0 : type === 'good' ? x.score >= 4 : type === 'bad' ? x.score <= 2 : x.tags.includes(type)))
+    const page = paginate(list, q.page, q.limit)
+    return ok(c, {
+      ...page,
+      list: page.list.map((x) => ({ ...x, avatar_url: abs(c, x.avatar_url), virtual_avatar: abs(c, x.virtual_avatar), pic_url: x.pic_url.map((u) => abs(c, u)) })),
+      comment_count,
+      level_list: LEVELS,
+    })
+  })
+
+  const cartOf = (uid: number) => {
+    const carts = data().carts
+    if (!carts.has(uid)) carts.set(uid, [])
+    return carts.get(uid)!
+  }
+  const countOf = (uid: number) => cartOf(uid).reduce((n, l) => n + l.num, 0)
+
+  app.get('/api/v1/cart/cart/count', (c) => {
+    const u = currentUser(c)
+    return ok(c, { cart_count: u ? countOf(u.user_id) : 0 })
+  })
+
+  app.post('/api/v1/cart/cart/add', async (c) => {
+    const u = currentUser(c)
+    if (!u) return err(c, '请先登录', -1)
+    const f = await fields(c)
+    const g = findGoods(f.goods_id)
+    if (!g) return err(c, '商品不存在或已下架')
+    const sku = skusOf(g).find((a) => a.attr_id === Number(f.attr_id))
+    if (!sku) return err(c, '请选择规格')
+    const num = Number(f.num)
+    if (!Number.isInteger(num) || num < 1) return err(c, '购买数量有误')
+    const lines = cartOf(u.user_id)
+    const line = lines.find((l) => l.attr_id === sku.attr_id)
+    if ((line?.num ?? 0) + num > sku.stock) return err(c, '库存不足')
+    if (line) line.num += num
+    else lines.push({ goods_id: g.goods_id, attr_id: sku.attr_id, num })
+    return ok(c, { cart_count: countOf(u.user_id) }, '加入购物车成功')
+  })
+
+  app.post('/api/v1/user/referral/bind', async (c) => {
+    const u = currentUser(c)
+    if (!u) return err(c, '请先登录', -1)
+    const f = await fields(c)
+    const code = String(f.code ?? '').trim()
+    if (!/^[A-Za-z0-9]{4,12}$/.test(code)) return err(c, '推荐码无效')
+    u.parent_code = code
+    return ok(c, null, '绑定成功')
+  })
+
+  app.post('/api/random-red-packet/v1/packet/open', async (c) => {
+    const u = currentUser(c)
+    if (!u) return err(c, '请先登录', -1)
+    const f = await fields(c)
+    if (!findGoods(f.goods_id)) return err(c, '活动已结束')
+    return ok(c, { name: '随机红包', amount: '1.88' })
+  })
+
+  app.get('/api/mch/v1/store/index', (c) => {
+    const q = c.req.query()
+    const id = Number(q.mch_id)
+    const mch = data().mchs.find((m) => m.mch_id === id)
+    if (!mch) return err(c, '店铺不存在')
+    const mine = shopGoods().filter((g) => (data().extras.get(g.goods_id)?.mch_id ?? g.mch_id) === id)
+    const page = paginate(mine, q.page, q.limit)
+    return ok(c, {
+      mch: { ...mch, logo: `${origin(c)}/api/static/${mch.logo}` },
+      ...page,
+      list: page.list.map((g) => ({ goods_id: g.goods_id, goods_name: g.goods_name, cover_pic: abs(c, g.cover_pic), price: g.price, sales_num: g.sales_num })),
+    })
+  })
+
+  app.get('/api/v1/goods/video/:name', (c) => {
+    if (!video) return c.body(null, 404)
+    return c.body(video.bytes as any, 200, { 'content-type': video.type, 'cache-control': 'no-store' })
+  })
+}

@@ -1,0 +1,10 @@
+// What the shopping pages offer the other subsystems.
+export { default as pzGoodsAttr, default as PzGoodsAttr } from './components/pzGoodsAttr.vue'
+export { default as pzGoodsList, default as PzGoodsList } from './components/pzGoodsList.vue'
+export { default as PzGoodsBanner, default as pzGoodsBanner } from './components/PzGoodsBanner.vue'
+export { default as pzSubmitBar, default as PzSubmitBar } from './components/pzSubmitBar.vue'
+export { default as PzDropDown, default as pzDropDown } from './components/PzDropDown.vue'
+export { default as referralCodeDialog, default as ReferralCodeDialog } from './components/referralCodeDialog.vue'
+export { default as vyVideo } from './components/vyVideo.vue'
+export { buyNowQuery, buyNowUrl, CHECKOUT_PAGE, parseLinkParams } from './checkout'
+export type { GoodsInfo, GoodsAttr, GoodsListItem, BarButton, BarLink } from './types'

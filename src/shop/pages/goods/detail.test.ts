@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { createPinia } from 'pinia'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import PageStack from '@/platform/PageStack.vue'
+import { addInterceptor, call } from '@/platform/calls'
+import { registerRoutes, setTabs, stackState } from '@/platform/pages'
+import { bindPinia, getStore } from '@/shell/frame/storeAccess'
+import { stubServer, type Seen } from '../../test/server'
+
+enableAutoUnmount(afterEach)
+
+registerRoutes({
+  'plugins/pages/goods/detail': () => import('./detail.vue'),
+  'pages/index/index': () => Promise.resolve(defineComponent({ render: () => h('div') })),
+})
+setTabs(['pages/index/index'])
+
+const goods = (over: Record<string, unknown> = {}) => ({
+  goods_id: 10021,
+  goods_name: '明前西湖龙井 100g',
+  cover_pic: 'http://x/c.png',
+  pic_list: [{ pic_url: 'http://x/1.png' }],
+  price: '39.00',
+  mch_id: 0,
+  attr: [{ attr_id: 100211, attr_name: '默认', price: '39.00', stock: 5 }],
+  ...over,
+})
+
+let seen: Seen[] = []
+let pushed: string[] = []
+let off: () => void = () => undefined
+let cart = 2
+function server(record = goods()) {
+  seen = stubServer({
+    'v1/goods/goods/detail': () => ({ data: { goods: record } }),
+    'v1/goods/goods/diy-page': () => ({ data: { content: '[]' } }),
+    'v1/cart/cart/count': () => ({ data: { cart_count: cart } }),
+    'v1/cart/cart/add': () => ((cart += 1), { msg: '加入购物车成功' }),
+  })
+}
+
+beforeEach(() => {
+  bindPinia(createPinia())
+  getStore()!.setToken('tok')
+  getStore()!.setUser({ user_id: 1001, mobile: '13800138000' })
+  getStore()!.setAddons([])
+  cart = 2
+  pushed = []
+  off = addInterceptor('navigateTo', { invoke: (a: { url: string }) => (pushed.push(a.url), false) })
+})
+afterEach(() => off())
+
+async function settle() {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  await nextTick()
+}
+async function openDetail(query: string) {
+  const w = mount(PageStack, { attachTo: document.body })
+  await call('reLaunch', { url: '/plugins/pages/goods/detail?' + query })
+  await settle()
+  await settle()
+  return w
+}
+
+describe('goods detail page', () => {
+  it.each([
+    ['broken JSON', 'proId=10021&params=%7B%22marketing_type%22%3A'],
+    ['a list', 'proId=10021&params=%5B1%5D'],
+  ])('params with %s shows a message and a way back, and loads nothing', async (_n, q) => {
+    server()
+    const w = await openDetail(q)
+    expect(w.find('[data-test="detail-failure"]').text()).toContain('商品链接有误')
+    expect(w.find('[data-test="detail-back"]').exists()).toBe(true)
+    expect(seen).toEqual([])
+  })
+
+  it('only the known params fields reach checkout; the query marketing type is the key', async () => {
+    server()
+    const w = await openDetail('proId=10021&marketing_type=Store&params=' + encodeURIComponent('{"marketing_type":"Store","price":0.01,"store_id":99}'))
+    expect(seen.find((s) => s.path === 'v1/goods/goods/detail')!.query).toEqual({ goods_id: '10021', marketing_type: 'Store' })
+    await w.find('[data-test="bar-btn-buy"]').trigger('click')
+    await w.find('[data-test="attr-buy"]').trigger('click')
+    await settle()
+    expect(pushed).toEqual(['/plugins/pages/order/submit?type=buy_now&key=Store&params=%7B%22marketing_type%22%3A%22Store%22%2C%22attr_id%22%3A100211%2C%22num%22%3A1%7D&goods_ids=%5B10021%5D'])
+  })
+
+  it('adding to the cart reloads the count on the bar', async () => {
+    server()
+    const w = await openDetail('proId=10021')
+    expect(w.find('[data-test="bar-link-cart"] .van-badge').text()).toBe('2')
+    await w.find('[data-test="bar-btn-add-cart"]').trigger('click')
+    await w.find('[data-test="attr-cart"]').trigger('click')
+    await settle()
+    expect(w.find('[data-test="bar-link-cart"] .van-badge').text()).toBe('3')
+    expect(seen.filter((s) => s.path === 'v1/cart/cart/count')).toHaveLength(2)
+  })
+
+  it.each([
+    ['the mall\'s own goods', 0, ['Mch'], false],
+    ['merchant goods with the addon off', 7, [], false],
+    ['merchant goods with the addon on', 7, ['Mch'], true],
+  ])('"进店逛逛" for %s: %s', async (_n, mch_id, addons, shown) => {
+    getStore()!.setAddons(addons as string[])
+    server(goods({ mch_id }))
+    const w = await openDetail('proId=10021')
+    expect(w.find('[data-test="to-mch"]').exists()).toBe(shown)
+    if (shown) {
+      await w.find('[data-test="to-mch"]').trigger('click')
+      expect(pushed).toEqual(['/plugins/Mch/store/index?mch_id=7'])
+    }
+  })
+
+  it.each([[[], false], [['RandomRedPacket'], true]])('with addons %j the red packet is placed: %s', async (addons, placed) => {
+    getStore()!.setAddons(addons as string[])
+    server()
+    const w = await openDetail('proId=10021')
+    expect(w.find('[data-test="redpack-float"]').exists()).toBe(placed)
+  })
+
+  it('a sold-out goods shows a state button that opens nothing', async () => {
+    server(goods({ attr: [{ attr_id: 1, attr_name: '默认', stock: 0 }] }))
+    const w = await openDetail('proId=10021')
+    expect(w.findAll('[data-test^="bar-btn-"]').map((b) => b.text())).toEqual(['已售罄'])
+    await w.find('[data-test="bar-btn-state"]').trigger('click')
+    expect(stackState.stack[stackState.stack.length - 1].vm.is_attr_show).toBe(false)
+  })
+})

@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { createPinia } from 'pinia'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import PageStack from '@/platform/PageStack.vue'
+import { call } from '@/platform/calls'
+import { fire, registerRoutes, setTabs, stackState } from '@/platform/pages'
+import { bindPinia } from '@/shell/frame/storeAccess'
+import { DEFAULT_THEME } from '@/shell/frame/globals'
+import { stubServer, type Seen } from '../../test/server'
+
+enableAutoUnmount(afterEach)
+
+registerRoutes({
+  'plugins/pages/goods/list': () => import('./list.vue'),
+  'pages/search/index': () => Promise.resolve(defineComponent({ render: () => h('div', { class: 'search-page' }) })),
+  'pages/index/index': () => Promise.resolve(defineComponent({ render: () => h('div') })),
+})
+setTabs(['pages/index/index'])
+
+const goods = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ goods_id: from + i, goods_name: '茶 ' + (from + i), cover_pic: '', price: 10 + i, sales_num: i }))
+
+let seen: Seen[] = []
+beforeEach(() => {
+  bindPinia(createPinia())
+  seen = stubServer({
+    'v1/goods/goods/list': (s) => ({ data: { list: goods(Number(s.query.page) * 100, 20), pagination: { page_count: 3, current_page: Number(s.query.page) } } }),
+  })
+})
+
+async function settle() {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  await nextTick()
+}
+
+async function openList(url = '/plugins/pages/goods/list?keyword=%E8%8C%B6&district_id=310106&secret=1') {
+  const w = mount(PageStack, { attachTo: document.body })
+  await call('reLaunch', { url })
+  await settle()
+  return w
+}
+
+const colour = (c: string) => {
+  const probe = document.createElement('span')
+  probe.style.color = c
+  return probe.style.color
+}
+
+function barState(w: ReturnType<typeof mount>) {
+  const lit = w.findAll('[data-sort]').filter((el) => (el.element as HTMLElement).style.color === colour(DEFAULT_THEME))
+  return {
+    lit: lit.map((el) => el.attributes('data-sort')),
+    up: w.find('[data-test="price-up"]').attributes('data-color'),
+    down: w.find('[data-test="price-down"]').attributes('data-color'),
+  }
+}
+const lastSort = () => {
+  const q = seen[seen.length - 1].query
+  return [q.sort, q.sort_type ?? '-', q.page].join(' ')
+}
+
+describe('goods list sort bar', () => {
+  // tap, the lit item, up arrow, down arrow, the request that follows (sort, direction, page)
+  const steps: Array<[string | null, string, string, string, string]> = [
+    [null, 'all', '#ddd', '#ddd', 'all - 1'],
+    ['sales', 'sales', '#ddd', '#ddd', 'sales - 1'],
+    ['price', 'price', DEFAULT_THEME, '#ddd', 'price asc 1'],
+    ['price', 'price', '#ddd', DEFAULT_THEME, 'price desc 1'],
+    ['price', 'price', DEFAULT_THEME, '#ddd', 'price asc 1'],
+    ['price', 'price', '#ddd', DEFAULT_THEME, 'price desc 1'],
+    ['new', 'new', '#ddd', '#ddd', 'new - 1'],
+    ['price', 'price', DEFAULT_THEME, '#ddd', 'price asc 1'],
+    ['all', 'all', '#ddd', '#ddd', 'all - 1'],
+  ]
+
+  it('one item lit at a time; the price arrows follow the direction; each change reloads page 1', async () => {
+    const w = await openList()
+    for (const [tap, lit, up, down, req] of steps) {
+      if (tap) await w.find(`[data-sort="${tap}"]`).trigger('click')
+      await settle()
+      expect({ tap, ...barState(w), req: lastSort() }).toEqual({ tap, lit: [lit], up, down, req })
+    }
+  })
+
+  it('tapping the chosen item again (not price) sends nothing', async () => {
+    const w = await openList()
+    await w.find('[data-sort="sales"]').trigger('click')
+    await settle()
+    const n = seen.length
+    await w.find('[data-sort="sales"]').trigger('click')
+    await settle()
+    expect(seen.length).toBe(n)
+  })
+
+  it('sends the keyword and the region, never other query fields; pages append', async () => {
+    const w = await openList()
+    expect(seen[0].query).toEqual({ keyword: '茶', district_id: '310106', sort: 'all', page: '1', limit: '20' })
+    expect(w.find('[data-test="list-search"]').text()).toBe('茶')
+    fire(stackState.stack[0], 'reachBottom')
+    await settle()
+    expect(seen[1].query.page).toBe('2')
+    const vm = stackState.stack[0].vm
+    expect(vm.goodsList.map((g: any) => g.goods_id).slice(18, 22)).toEqual([118, 119, 200, 201])
+  })
+
+  it('an answer for an older sort is dropped', async () => {
+    let release: () => void = () => undefined
+    seen = stubServer({
+      'v1/goods/goods/list': async (s) => {
+        if (s.query.sort === 'sales') await new Promise<void>((r) => (release = r))
+        return { data: { list: goods(s.query.sort === 'sales' ? 500 : 700, 2), pagination: { page_count: 1 } } }
+      },
+    })
+    const w = await openList()
+    await w.find('[data-sort="sales"]').trigger('click')
+    await w.find('[data-sort="new"]').trigger('click')
+    await settle()
+    release()
+    await settle()
+    expect(stackState.stack[0].vm.goodsList.map((g: any) => g.goods_id)).toEqual([700, 701])
+  })
+
+  it('the grid icon switches the form', async () => {
+    const w = await openList()
+    expect(w.find('.pz-goods-list--grid').exists()).toBe(true)
+    await w.find('[data-test="list-toggle"]').trigger('click')
+    expect(w.find('.pz-goods-list--line').exists()).toBe(true)
+    expect(w.find('[data-test="list-toggle"]').attributes('data-grid')).toBe('0')
+  })
+})
+
+describe('goods list way back', () => {
+  it('the search box is no input; it and the back arrow return to the search page below', async () => {
+    const w = mount(PageStack, { attachTo: document.body })
+    await call('reLaunch', { url: '/pages/search/index?from=goods-list' })
+    await call('navigateTo', { url: '/plugins/pages/goods/list?keyword=%E8%8C%B6' })
+    await settle()
+    expect(w.find('[data-test="list-search"] input').exists()).toBe(false)
+    await w.find('[data-test="list-search"]').trigger('click')
+    await settle()
+    expect(stackState.stack.map((e) => e.route)).toEqual(['pages/search/index'])
+  })
+
+  it.each([['the search box', 'list-search'], ['the back arrow', 'list-back']])('with no search page below, %s opens one in place of the list', async (_n, test) => {
+    const w = await openList('/plugins/pages/goods/list?keyword=%E8%8C%B6')
+    await w.find(`[data-test="${test}"]`).trigger('click')
+    await settle()
+    expect(stackState.stack.map((e) => [e.route, e.search])).toEqual([['pages/search/index', 'from=goods-list']])
+  })
+})

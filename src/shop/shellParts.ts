@@ -1,0 +1,16 @@
+// Designer block components, looked up by name: each block is its own chunk, and a
+// block type whose component is not in the app draws nothing.
+import { defineAsyncComponent, type Component } from 'vue'
+
+type Mod = { default: Component }
+const diy = import.meta.glob<Mod>('../shell/components/diy/*.vue')
+
+const cache = new Map<string, Component | null>()
+
+export function diyComponent(name: string): Component | null {
+  if (cache.has(name)) return cache.get(name)!
+  const load = diy[`../shell/components/diy/${name}.vue`]
+  const comp = load ? defineAsyncComponent(() => load().then((m) => m.default)) : null
+  cache.set(name, comp)
+  return comp
+}
