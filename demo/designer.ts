@@ -60,7 +60,7 @@ export function homeRecord(origin: string) {
         list: [
           { imgUrl: 'diy/banner-spring@750x340.png', link: page('/plugins/pages/goods/detail?id=1') },
           { imgUrl: 'diy/banner-web@750x340.png', link: web(`${promo}?show-nav=1&from=banner`, '春季焕新') },
-          { imgUrl: 'diy/banner-video@750x340.png', video_url: 'https://media.w3.org/2010/05/sintel/trailer.mp4' },
+          { imgUrl: 'diy/banner-video@750x340.png', video_url: '/api/media/sample.webm' },
           { imgUrl: 'diy/banner-tips@750x340.png', link: tips('会员日即将开启，敬请期待') },
         ],
         buttonData: { typeIndex: 1 },
@@ -140,7 +140,7 @@ export function homeRecord(origin: string) {
         { title: '早餐燕麦的五种吃法', cover_pic: 'notes/oats@340x280.png', author: '小满', likes: 512, link: page('/plugins/operating_note/index?id=4') },
       ],
     }),
-    block('video', { title: '产地直播：西湖龙井的采摘', cover: 'diy/video-cover@702x400.png', video_url: 'https://media.w3.org/2010/05/sintel/trailer.mp4', height: 400 }),
+    block('video', { title: '产地直播：西湖龙井的采摘', cover: 'diy/video-cover@702x400.png', video_url: '/api/media/sample.webm', height: 400 }),
     // The goods-info block belongs to the goods detail; the home does not draw it.
     block('goods-info', {}),
     block('order-broadcast', {

@@ -7,6 +7,7 @@ import { findGoods, shopGoods, type DemoGoods } from './shop'
 import { err, fields, ok, paginate } from './envelope'
 import { currentUser } from './mall'
 import { onSeed, state } from './state'
+import { sampleVideo } from './pictures'
 
 export interface DemoComment {
   id: number
@@ -294,7 +295,7 @@ export function mountGoods(app: Hono): void {
   })
 
   app.get('/api/v1/goods/video/:name', (c) => {
-    if (!video) return c.body(null, 404)
+    if (!video) return c.body(sampleVideo() as any, 200, { 'content-type': 'video/webm', 'cache-control': 'public, max-age=3600' })
     return c.body(video.bytes as any, 200, { 'content-type': video.type, 'cache-control': 'no-store' })
   })
 }

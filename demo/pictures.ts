@@ -1,5 +1,12 @@
 // Pictures served locally: drawn as SVG from the file name, so no binary files are needed.
 import type { Hono } from 'hono'
+import { readFileSync } from 'node:fs'
+
+// A short clip recorded once from a canvas, for every video of the demo mall.
+let clip: Buffer | null = null
+export function sampleVideo(): Buffer {
+  return (clip ??= readFileSync(new URL('./media/sample.webm', import.meta.url)))
+}
 
 const palette = ['#ff7a45', '#ffa940', '#73d13d', '#36cfc9', '#40a9ff', '#9254de', '#f759ab', '#ff4d4f', '#597ef7', '#13c2c2']
 
@@ -19,6 +26,7 @@ export function svgPicture(name: string, w = 400, h = 400): string {
 }
 
 export function mountPictures(app: Hono): void {
+  app.get('/api/media/*', (c) => c.body(sampleVideo() as any, 200, { 'content-type': 'video/webm', 'cache-control': 'public, max-age=3600' }))
   app.get('/api/static/*', (c) => {
     // "base/" + "/path" reaches the same picture as "base/path".
     const path = c.req.path.replace(/^\/api\/static\/+/, '').replace(/\/{2,}/g, '/')
