@@ -142,12 +142,6 @@ export function addBenchGoods(n: number, keyword = '批量'): void {
   }
 }
 
-// The goods video: bytes a test hands over (made in the browser), kept across resets.
-let video: { bytes: Uint8Array; type: string } | null = null
-export function setDemoVideo(bytes: Uint8Array, type = 'video/webm'): void {
-  video = { bytes, type }
-}
-
 const origin = (c: Context) => new URL(c.req.url).origin
 const abs = (c: Context, u: string) => (u && u.startsWith('/') ? origin(c) + u : u)
 
@@ -294,8 +288,5 @@ export function mountGoods(app: Hono): void {
     })
   })
 
-  app.get('/api/v1/goods/video/:name', (c) => {
-    if (!video) return c.body(sampleVideo() as any, 200, { 'content-type': 'video/webm', 'cache-control': 'public, max-age=3600' })
-    return c.body(video.bytes as any, 200, { 'content-type': video.type, 'cache-control': 'no-store' })
-  })
+  app.get('/api/v1/goods/video/:name', (c) => c.body(sampleVideo() as any, 200, { 'content-type': 'video/webm', 'cache-control': 'public, max-age=3600' }))
 }

@@ -1,10 +1,9 @@
-import { after, before, beforeEach, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Browser, Page } from 'playwright-core'
-import { launch, open, phone, startMall, type Mall } from './harness'
+import type { Page } from 'playwright-core'
+import { open, phone, routeSel, useMall } from './harness'
 
 const HOME = 'pages/index/index'
-const routeSel = (route: string) => `.lm-page[data-route="${route}"]`
 const home = (p: Page) => p.locator(routeSel(HOME))
 
 async function homeDrawn(p: Page) {
@@ -12,21 +11,11 @@ async function homeDrawn(p: Page) {
 }
 
 describe('designer pages and link routing', () => {
-  let mall: Mall
-  let browser: Browser
-  before(async () => {
-    mall = await startMall()
-    browser = await launch()
-  })
-  after(async () => {
-    await browser?.close()
-    await mall?.close()
-  })
-  beforeEach(() => mall.reset())
+  const t = useMall()
 
   it('the home tab draws its blocks from the demo mall, skipping blocks it does not show', async () => {
-    const { page, errors, context } = await phone(browser)
-    await open(page, mall.url)
+    const { page, errors, context } = await phone(t.browser)
+    await open(page, t.mall.url)
     await homeDrawn(page)
     const types = await home(page).locator('[data-block]').evaluateAll((els) => els.map((e) => e.getAttribute('data-block')))
     for (const t of ['carousel-img', 'placard', 'button-group', 'auxiliary-blank', 'rubik-cube', 'title-block', 'commodity-group', 'img-ad', 'commodity-group-tab', 'group-goods', 'notes-articles', 'video', 'order-broadcast'])
@@ -43,8 +32,8 @@ describe('designer pages and link routing', () => {
   })
 
   it('a banner opens its goods page; a web link opens the web view; a "_tips:" link shows its toast', async () => {
-    const { page, errors, context } = await phone(browser)
-    await open(page, mall.url)
+    const { page, errors, context } = await phone(t.browser)
+    await open(page, t.mall.url)
     await homeDrawn(page)
 
     await home(page).locator('.diy-swiper__slide.is-active').click()
@@ -59,7 +48,7 @@ describe('designer pages and link routing', () => {
     const frame = view.locator('iframe[data-test="web-view"]')
     await frame.waitFor()
     const src = await frame.getAttribute('src')
-    assert.equal(src, `${mall.url}/api/web/promo?topic=help&nav=${encodeURIComponent('帮助中心')}`)
+    assert.equal(src, `${t.mall.url}/api/web/promo?topic=help&nav=${encodeURIComponent('帮助中心')}`)
     await view.frameLocator('iframe').locator('[data-test="promo-title"]').filter({ hasText: '帮助中心' }).waitFor()
     // Shown, the stored link is gone.
     assert.equal(await page.evaluate(() => localStorage.getItem('web-view-url')), null)
@@ -74,15 +63,15 @@ describe('designer pages and link routing', () => {
   })
 
   it('an app-launch link offers the download; the designer page draws its own record and opens the titled web view', async () => {
-    const { page, errors, context } = await phone(browser)
-    const res = await fetch(mall.url + '/api/v1/user/identity/login', {
+    const { page, errors, context } = await phone(t.browser)
+    const res = await fetch(t.mall.url + '/api/v1/user/identity/login', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ username: '13800138000', password: 'abc12345' }),
     })
     const token = ((await res.json()) as { data: { access_token: string } }).data.access_token
     await context.addInitScript((t) => localStorage.setItem('token', JSON.stringify({ v: t })), token)
-    await open(page, mall.url)
+    await open(page, t.mall.url)
     await homeDrawn(page)
 
     await home(page).locator('[data-test="diy-button"]', { hasText: '淘宝店' }).click()

@@ -1,39 +1,17 @@
-import { after, before, beforeEach, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Browser, Page } from 'playwright-core'
-import { launch, open, phone, startMall, type Mall } from './harness'
+import { loginAs, open, phone, useMall } from './harness'
 
 const ROUTE = '/pages/demo/frame'
 
 describe('page frame: dialog and bind-phone', () => {
-  let mall: Mall
-  let browser: Browser
-  before(async () => {
-    mall = await startMall()
-    browser = await launch()
-  })
-  after(async () => {
-    await browser?.close()
-    await mall?.close()
-  })
-  beforeEach(() => mall.reset())
+  const t = useMall()
 
-  async function loginAs(page: Page, username: string) {
-    const r = await fetch(mall.url + '/api/v1/user/identity/login', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username, password: 'abc12345' }),
-    })
-    const body = (await r.json()) as { code: number; data: { access_token: string } }
-    assert.equal(body.code, 0)
-    // Storage values are JSON boxes.
-    await page.addInitScript((token) => localStorage.setItem('token', JSON.stringify({ v: token })), body.data.access_token)
-  }
 
   it('opens a dialog whose confirm counts down "确定（n S）" and is enabled at 0', async () => {
-    const { page, errors, context } = await phone(browser)
-    await loginAs(page, '13800138000')
-    await open(page, mall.url, ROUTE)
+    const { page, errors, context } = await phone(t.browser)
+    await loginAs(page, t.mall.url, '13800138000')
+    await open(page, t.mall.url, ROUTE)
     await page.locator('.demo-frame__countdown').click()
     const confirm = page.locator('.vy-modal__confirm').first()
     await confirm.waitFor({ state: 'visible' })
@@ -55,9 +33,9 @@ describe('page frame: dialog and bind-phone', () => {
   })
 
   it('binds a phone through the dialog as the demo user without one', async () => {
-    const { page, errors, context } = await phone(browser)
-    await loginAs(page, '13900139000')
-    await open(page, mall.url, ROUTE)
+    const { page, errors, context } = await phone(t.browser)
+    await loginAs(page, t.mall.url, '13900139000')
+    await open(page, t.mall.url, ROUTE)
     await page.locator('[data-test="mobile"]').getByText('未绑定手机号').waitFor()
     await page.locator('.demo-frame__bind').click()
     const dialog = page.locator('.vy-bind')
@@ -84,7 +62,7 @@ describe('page frame: dialog and bind-phone', () => {
     await page.locator('[data-test="bound"]').getByText('绑定事件 1 次').waitFor()
     await dialog.waitFor({ state: 'hidden' })
 
-    const st = (await (await fetch(mall.url + '/__demo/state')).json()) as { smsSent: Array<{ mobile: string; sms_type: string }>; users: Array<{ user_id: number; mobile: string }> }
+    const st = (await (await fetch(t.mall.url + '/__demo/state')).json()) as { smsSent: Array<{ mobile: string; sms_type: string }>; users: Array<{ user_id: number; mobile: string }> }
     assert.deepEqual(st.smsSent.map((s) => [s.mobile, s.sms_type]), [['13900139000', 'mobile_bind']])
     assert.equal(st.users.find((u) => u.user_id === 1002)?.mobile, '13900139000')
     assert.deepEqual(errors, [])

@@ -1,38 +1,10 @@
-import { after, before, beforeEach, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
-import { launch, open, phone, startMall, type Mall } from './harness'
+import { open, phone, useMall } from './harness'
 import { state, issueToken } from '../demo/state'
-import { setDemoVideo, VIDEO_GOODS_NAME } from '../demo/goods'
+import { VIDEO_GOODS_NAME } from '../demo/goods'
 import { shopGoods } from '../demo/shop'
-
-// A second of real video, recorded from a canvas in the browser, so the player has
-// something it can decode (a missing file would show as a console error).
-async function makeVideo(page: Page): Promise<Buffer> {
-  const b64 = await page.evaluate(async () => {
-    const c = document.createElement('canvas')
-    c.width = 160
-    c.height = 90
-    const ctx = c.getContext('2d')!
-    const rec = new MediaRecorder(c.captureStream(15), { mimeType: 'video/webm;codecs=vp8' })
-    const chunks: Blob[] = []
-    rec.ondataavailable = (e) => e.data.size && chunks.push(e.data)
-    const stopped = new Promise((r) => (rec.onstop = r))
-    rec.start(100)
-    for (let f = 0; f < 20; f++) {
-      ctx.fillStyle = `hsl(${f * 18}, 80%, 50%)`
-      ctx.fillRect(0, 0, 160, 90)
-      await new Promise((r) => setTimeout(r, 50))
-    }
-    rec.stop()
-    await stopped
-    const bytes = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer())
-    let s = ''
-    for (const b of bytes) s += String.fromCharCode(b)
-    return btoa(s)
-  })
-  return Buffer.from(b64, 'base64')
-}
 
 const visible = (p: Page, route: string) => p.locator(`.lm-page[data-route="${route}"]`)
 const priceOf = (t: string) => Number(t.replace(/[^\d.]/g, ''))
@@ -51,25 +23,11 @@ async function listPrices(p: Page): Promise<number[]> {
 }
 
 describe('goods', () => {
-  let mall: Mall
-  let browser: Browser
-  before(async () => {
-    mall = await startMall()
-    browser = await launch()
-    const { page, context } = await phone(browser)
-    await open(page, mall.url)
-    setDemoVideo(await makeVideo(page))
-    await context.close()
-  })
-  after(async () => {
-    await browser?.close()
-    await mall?.close()
-  })
-  beforeEach(() => mall.reset())
+  const t = useMall()
 
   it('search, sort both ways, choose a SKU, add to the cart, buy at once', async () => {
-    const { page, errors, context } = await loggedIn(browser)
-    await open(page, mall.url, '/pages/search/index?from=goods-list')
+    const { page, errors, context } = await loggedIn(t.browser)
+    await open(page, t.mall.url, '/pages/search/index?from=goods-list')
     const search = visible(page, 'pages/search/index')
     await search.waitFor()
     const box = search.locator('input[type="search"], input').first()
@@ -133,15 +91,15 @@ describe('goods', () => {
 
   it('a goods with a video plays it in the layer, which closes again', async () => {
     const tea = shopGoods().find((g) => g.goods_name === VIDEO_GOODS_NAME)!
-    const { page, errors, context } = await phone(browser)
-    await open(page, mall.url, '/plugins/pages/goods/detail?proId=' + tea.goods_id)
+    const { page, errors, context } = await phone(t.browser)
+    await open(page, t.mall.url, '/plugins/pages/goods/detail?proId=' + tea.goods_id)
     const detail = visible(page, 'plugins/pages/goods/detail')
     await detail.locator('[data-test="banner-play"]').click()
     const layer = detail.locator('[data-test="video-layer"]')
     await layer.waitFor()
     const video = layer.locator('#dom-video video')
     assert.match((await video.getAttribute('src')) ?? '', /\/api\/v1\/goods\/video\/longjing\.webm$/)
-    assert.equal(await video.evaluate((v: HTMLVideoElement) => v.poster), new URL(tea.cover_pic, mall.url).href)
+    assert.equal(await video.evaluate((v: HTMLVideoElement) => v.poster), new URL(tea.cover_pic, t.mall.url).href)
     // Play what the browser can: muted, so no autoplay rule stands in the way.
     await video.evaluate(async (v: HTMLVideoElement) => {
       v.muted = true
@@ -161,8 +119,8 @@ describe('goods', () => {
 
   it('reviews read and filter by tag; a goods without reviews says so; merchant goods lead to the store', async () => {
     const tea = shopGoods().find((g) => g.goods_name === VIDEO_GOODS_NAME)!
-    const { page, errors, context } = await loggedIn(browser)
-    await open(page, mall.url, '/plugins/pages/goods/comment?goods_id=' + tea.goods_id)
+    const { page, errors, context } = await loggedIn(t.browser)
+    await open(page, t.mall.url, '/plugins/pages/goods/comment?goods_id=' + tea.goods_id)
     const reviews = visible(page, 'plugins/pages/goods/comment')
     await reviews.locator('[data-test="comment"]').first().waitFor()
     const tags = await reviews.locator('[data-test="comment-tag"]').allInnerTexts()

@@ -1,6 +1,7 @@
 // Browser tests: the built app and the demo mall on a free port, a phone-sized chromium.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { after, before, beforeEach } from 'node:test'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startDemo } from '../demo/server'
 import type { Failure } from '../demo/state'
@@ -68,3 +69,47 @@ export async function open(p: Page, base: string, route = ''): Promise<void> {
 }
 
 export const topPage = (p: Page) => p.locator('.lm-page:visible')
+
+/** One mall and one browser for a test file, the mall reset before each test. */
+export function useMall(): { readonly mall: Mall; readonly browser: Browser } {
+  let mall: Mall
+  let browser: Browser
+  before(async () => {
+    mall = await startMall()
+    browser = await launch()
+  })
+  after(async () => {
+    await browser?.close()
+    await mall?.close()
+  })
+  beforeEach(() => mall.reset())
+  return {
+    get mall() {
+      return mall
+    },
+    get browser() {
+      return browser
+    },
+  }
+}
+
+export const routeSel = (route: string) => `.lm-page[data-route="${route.replace(/^\//, '')}"]`
+
+/** Pushes a page the way the app does, through the call registry (and so the gate). */
+export async function go(p: Page, url: string): Promise<void> {
+  await p.evaluate((u) => (window as any).__lumaro.call('navigateTo', { url: u }).catch(() => undefined), url)
+}
+
+/** Logs a demo user in through the mall and hands the token to the page before it loads. */
+export async function loginAs(p: Page, mallUrl: string, username: string, password = 'abc12345'): Promise<string> {
+  const r = await fetch(mallUrl + '/api/v1/user/identity/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password }),
+  })
+  const body = (await r.json()) as { code: number; msg: string; data: { access_token: string } }
+  if (body.code !== 0) throw new Error('demo login failed: ' + body.msg)
+  // Storage values are JSON boxes.
+  await p.addInitScript((token) => localStorage.setItem('token', JSON.stringify({ v: token })), body.data.access_token)
+  return body.data.access_token
+}

@@ -1,7 +1,7 @@
-import { after, before, beforeEach, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Browser, Page } from 'playwright-core'
-import { launch, open, phone, startMall, type Mall } from './harness'
+import type { Page } from 'playwright-core'
+import { open, phone, useMall } from './harness'
 
 // A home layout with a transparent bar over a tall page, so the fade can be seen.
 const HOME_LAYOUT = [
@@ -25,22 +25,12 @@ const barBackground = (page: Page) =>
   page.locator('.lm-page[data-route="pages/index/index"] .vy-navbar__bg').evaluate((el) => getComputedStyle(el).backgroundColor)
 
 describe('home, search, categories and the region picker', () => {
-  let mall: Mall
-  let browser: Browser
-  before(async () => {
-    mall = await startMall()
-    browser = await launch()
-  })
-  after(async () => {
-    await browser?.close()
-    await mall?.close()
-  })
-  beforeEach(() => mall.reset())
+  const t = useMall()
 
   it('home draws its designer layout under a bar that fades in on scroll', async () => {
-    const { page, errors, context } = await phone(browser)
+    const { page, errors, context } = await phone(t.browser)
     await withHomeLayout(page)
-    await open(page, mall.url)
+    await open(page, t.mall.url)
     const home = page.locator('.lm-page[data-route="pages/index/index"]')
     await home.locator('.diy-blank').first().waitFor()
     assert.equal(await home.locator('.diy-blank').count(), 2)
@@ -63,9 +53,9 @@ describe('home, search, categories and the region picker', () => {
   })
 
   it('a search from home lands on the results with the keyword, and is remembered', async () => {
-    const { page, errors, context } = await phone(browser)
+    const { page, errors, context } = await phone(t.browser)
     await withHomeLayout(page)
-    await open(page, mall.url)
+    await open(page, t.mall.url)
     await page.locator('.lm-page[data-route="pages/index/index"] [data-test="nav-search"]').click()
     const search = page.locator('.lm-page[data-route="pages/search/index"]')
     await search.waitFor()
@@ -85,8 +75,8 @@ describe('home, search, categories and the region picker', () => {
   })
 
   it('the category tab lists the goods of each category and opens a goods', async () => {
-    const { page, errors, context } = await phone(browser)
-    await open(page, mall.url, '/pages/menu/index')
+    const { page, errors, context } = await phone(t.browser)
+    await open(page, t.mall.url, '/pages/menu/index')
     const menu = page.locator('.lm-page[data-route="pages/menu/index"]')
     await menu.locator('[data-test="menu-goods"]').first().waitFor()
     assert.equal(await menu.locator('.menu-page__cat').innerText(), '新鲜水果')
@@ -105,8 +95,8 @@ describe('home, search, categories and the region picker', () => {
   })
 
   it('the region picker chooses a district, then one of its towns, for the search', async () => {
-    const { page, errors, context } = await phone(browser)
-    await open(page, mall.url, '/pages/search/index?from=goods-list')
+    const { page, errors, context } = await phone(t.browser)
+    await open(page, t.mall.url, '/pages/search/index?from=goods-list')
     const search = page.locator('.lm-page[data-route="pages/search/index"]')
     await search.locator('[data-test="search-area"]').getByText('区域筛选').waitFor()
     assert.equal(await search.locator('[data-test="search-city"]').innerText(), '请选择城市')

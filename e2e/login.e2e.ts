@@ -1,15 +1,10 @@
-import { after, before, beforeEach, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Browser, Page } from 'playwright-core'
-import { launch, open, phone, startMall, type Mall } from './harness'
+import type { Page } from 'playwright-core'
+import { go, open, phone, routeSel, useMall } from './harness'
 
 const ORDERS = 'plugins/pages/order/list'
-const routeSel = (route: string) => `.lm-page[data-route="${route}"]`
 const loginPage = (p: Page) => p.locator(routeSel('pages/public/login'))
-
-async function go(p: Page, url: string) {
-  await p.evaluate((u) => (window as any).__lumaro.call('navigateTo', { url: u }).catch(() => undefined), url)
-}
 
 async function logIn(p: Page, username: string, password: string) {
   const form = loginPage(p)
@@ -22,21 +17,11 @@ async function logIn(p: Page, username: string, password: string) {
 const stackRoutes = (p: Page) => p.evaluate(() => [...document.querySelectorAll('.lm-page')].map((e) => e.getAttribute('data-route')))
 
 describe('login road', () => {
-  let mall: Mall
-  let browser: Browser
-  before(async () => {
-    mall = await startMall()
-    browser = await launch()
-  })
-  after(async () => {
-    await browser?.close()
-    await mall?.close()
-  })
-  beforeEach(() => mall.reset())
+  const t = useMall()
 
   it('a guest who taps into a gated page logs in by password and lands on it', async () => {
-    const { page, errors, context } = await phone(browser)
-    await open(page, mall.url)
+    const { page, errors, context } = await phone(t.browser)
+    await open(page, t.mall.url)
     await page.locator(routeSel('pages/index/index')).waitFor()
     await go(page, `/${ORDERS}?tabIndex=1`)
     await loginPage(page).waitFor({ state: 'visible' })
@@ -60,8 +45,8 @@ describe('login road', () => {
   })
 
   it('a guest who reloads a gated address lands on the login page, and after login on that address', async () => {
-    const { page, errors, context } = await phone(browser)
-    await open(page, mall.url, `/${ORDERS}?tabIndex=2`)
+    const { page, errors, context } = await phone(t.browser)
+    await open(page, t.mall.url, `/${ORDERS}?tabIndex=2`)
     await loginPage(page).waitFor({ state: 'visible' })
     assert.equal(await page.locator(routeSel(ORDERS)).count(), 0)
     await page.reload()
@@ -83,8 +68,8 @@ describe('login road', () => {
   })
 
   it('a new user registers with an SMS code, stays a guest, then logs in', async () => {
-    const { page, errors, context } = await phone(browser)
-    await open(page, mall.url)
+    const { page, errors, context } = await phone(t.browser)
+    await open(page, t.mall.url)
     await page.locator(routeSel('pages/index/index')).waitFor()
     await go(page, `/${ORDERS}`)
     await loginPage(page).waitFor({ state: 'visible' })
@@ -113,9 +98,9 @@ describe('login road', () => {
   })
 
   it('with DoubleCopy installed a new member is sent to its goods list first', async () => {
-    await mall.configure({ addons: ['DoubleCopy'] })
-    const { page, errors, context } = await phone(browser)
-    await open(page, mall.url)
+    await t.mall.configure({ addons: ['DoubleCopy'] })
+    const { page, errors, context } = await phone(t.browser)
+    await open(page, t.mall.url)
     await page.locator(routeSel('pages/index/index')).waitFor()
     await go(page, `/${ORDERS}`)
     await loginPage(page).waitFor({ state: 'visible' })

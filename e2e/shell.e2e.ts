@@ -1,24 +1,13 @@
-import { after, before, beforeEach, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Browser } from 'playwright-core'
-import { launch, open, phone, startMall, topPage, type Mall } from './harness'
+import { open, phone, topPage, useMall } from './harness'
 
 describe('app skeleton', () => {
-  let mall: Mall
-  let browser: Browser
-  before(async () => {
-    mall = await startMall()
-    browser = await launch()
-  })
-  after(async () => {
-    await browser?.close()
-    await mall?.close()
-  })
-  beforeEach(() => mall.reset())
+  const t = useMall()
 
   it('starts on the home tab and opens every tab without console errors', async () => {
-    const { page, errors, context } = await phone(browser)
-    await open(page, mall.url)
+    const { page, errors, context } = await phone(t.browser)
+    await open(page, t.mall.url)
     await page.locator('.lm-tabbar').waitFor()
     assert.match(page.url(), /#\/pages\/index\/index$/)
     const labels = await page.locator('.lm-tabbar .van-tabbar-item').allInnerTexts()
@@ -34,8 +23,8 @@ describe('app skeleton', () => {
   })
 
   it('keeps the page below when a page is pushed and the browser goes back; a reload reopens the top page', async () => {
-    const { page, errors, context } = await phone(browser)
-    await open(page, mall.url, '/pages/menu/index')
+    const { page, errors, context } = await phone(t.browser)
+    await open(page, t.mall.url, '/pages/menu/index')
     await page.locator('.lm-page[data-route="pages/menu/index"]').waitFor()
     // Scroll state of the page below stays while another page covers it.
     await page.evaluate(() => {
@@ -64,8 +53,8 @@ describe('app skeleton', () => {
   })
 
   it('shows a not-found page with a way home for an unknown route', async () => {
-    const { page, context } = await phone(browser)
-    await open(page, mall.url, '/pages/nowhere/at-all')
+    const { page, context } = await phone(t.browser)
+    await open(page, t.mall.url, '/pages/nowhere/at-all')
     await page.getByText('页面不存在').waitFor()
     await page.getByText('返回首页').click()
     await page.locator('.lm-page[data-route="pages/index/index"]').waitFor()
