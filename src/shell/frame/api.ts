@@ -93,8 +93,8 @@ export const api = {
     cartCount: 'v1/cart/cart/count',
     referralBind: 'v1/user/referral/bind',
   }),
-  // Category tab and goods search.
-  catalog: group({ catList: 'v1/goods/cat/list', goodsList: 'v1/goods/goods/list' }),
+  // Category tab.
+  catalog: group({ catList: 'v1/goods/cat/list' }),
   // Region picker: towns of a district.
   region: group({ towns: 'v1/mall/region/towns' }),
   // Designer-built pages and their smart form.

@@ -1,0 +1,29 @@
+// A virtual list inside a page scrolls with the page: it needs the page's scroller
+// and where the list starts within it (which moves as content above it changes).
+import { nextTick, onBeforeUnmount, onMounted, ref, shallowRef, type Ref } from 'vue'
+import { usePageEntry } from './lifecycle'
+
+export function usePageScroller(list: Ref<HTMLElement | null>) {
+  const entry = usePageEntry()
+  const scroller = shallowRef<HTMLElement | undefined>(undefined)
+  const startMargin = ref(0)
+  function measure(): void {
+    const el = list.value
+    const sc = scroller.value
+    if (!el || !sc) return
+    const top = el.getBoundingClientRect().top - sc.getBoundingClientRect().top + sc.scrollTop
+    if (Number.isFinite(top) && Math.abs(top - startMargin.value) > 0.5) startMargin.value = Math.max(0, top)
+  }
+  let ro: ResizeObserver | null = null
+  onMounted(() => {
+    scroller.value = entry?.scrollEl ?? undefined
+    void nextTick(measure)
+    const content = scroller.value?.firstElementChild
+    if (typeof ResizeObserver !== 'undefined' && content) {
+      ro = new ResizeObserver(() => measure())
+      ro.observe(content)
+    }
+  })
+  onBeforeUnmount(() => ro?.disconnect())
+  return { scroller, startMargin, measure }
+}
