@@ -130,4 +130,15 @@ describe('comVerificationCode', () => {
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it('a success that arrives after the form has closed starts no countdown', async () => {
+    const r = answering()
+    const w = mount(comVerificationCode, { props: { mobile: '13900139000', request: r.fn } })
+    await w.find('.com-code').trigger('click')
+    w.unmount()
+    r.answerPending({ code: 0, msg: '验证码已发送', data: null })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(toasts).toEqual(['验证码已发送'])
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })

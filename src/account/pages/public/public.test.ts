@@ -153,13 +153,24 @@ describe('registration', () => {
     expect(routes()).toEqual(['pages/user/index', 'pages/public/login'])
   })
 
-  it('a poster scene fills the inviter through a form-encoded lookup', async () => {
-    getStore()!.setMallConfig({ user_setting: { is_invite_register: 1 } })
-    const seen = server({ 'poster/v1/code/detail': { code: 0, data: { content: JSON.stringify({ invite_mobile: '13800138000' }) } } })
-    await open('/pages/public/registered?scene=inv1001')
+  it.each([
+    [1, '13800138000'],
+    [0, ''],
+  ])('a poster scene fills the inviter through a form-encoded lookup; with is_invite_register %j it is sent as %j', async (flag, sent) => {
+    getStore()!.setMallConfig({ user_setting: { is_invite_register: flag } })
+    const seen = server({
+      'poster/v1/code/detail': { code: 0, data: { content: JSON.stringify({ invite_mobile: '13800138000' }) } },
+      [REGISTER]: { code: 1, msg: '该手机号已注册' },
+    })
+    const page = await open('/pages/public/registered?scene=inv1001')
     expect(seen).toEqual([{ path: 'poster/v1/code/detail', method: 'POST', type: 'application/x-www-form-urlencoded', body: 'scene=inv1001' }])
     expect(vm().scene).toBe('inv1001')
     expect(vm().dataForm.invite_mobile).toBe('13800138000')
+    await fill(page, GOOD)
+    await page.find('.vy-agreement__text').trigger('click')
+    await page.find('.pub-submit').trigger('click')
+    await flushPromises()
+    expect(JSON.parse(seen[1].body)).toEqual({ ...GOOD, invite_mobile: sent })
   })
 })
 
