@@ -30,13 +30,9 @@ describe('goods', () => {
     await open(page, t.mall.url, '/pages/search/index?from=goods-list')
     const search = visible(page, 'pages/search/index')
     await search.waitFor()
-    const box = search.locator('input[type="search"], input').first()
-    if (await box.count()) {
-      await box.fill('龙井')
-      await box.press('Enter')
-    } else {
-      await page.evaluate(() => (window as any).__lumaro.call('navigateTo', { url: '/plugins/pages/goods/list?keyword=' + encodeURIComponent('龙井') }))
-    }
+    const box = search.locator('.search-page__box input')
+    await box.fill('龙井')
+    await box.press('Enter')
     const list = visible(page, 'plugins/pages/goods/list')
     await list.waitFor()
     assert.equal(await list.locator('[data-test="list-search"]').innerText(), '龙井')

@@ -27,6 +27,9 @@ export interface Paging extends PagingState {
 export function usePaging(limit = 20): Paging {
   let last: Parameters<Paging['zkGetList']> | null = null
   let inFlight = false
+  // A load of page 1 starts a new run; answers of an older run keep their
+  // callback but no longer move the page fields.
+  let run = 0
   const state = reactive({
     zk_page: 1,
     zk_limit: limit,
@@ -35,10 +38,16 @@ export function usePaging(limit = 20): Paging {
     async zkGetList(url, first, cb, extra, header, method) {
       last = [url, false, cb, extra, header, method]
       if (inFlight && !first && state.zk_page !== 1) return
+      const page = state.zk_page
+      if (page === 1) run += 1
+      const mine = run
       inFlight = true
       state.zk_loadStatus = 'loading'
-      const page = state.zk_page
       const res = await request({ url, method: method ?? 'GET', data: { ...(extra ?? {}), page, limit: state.zk_limit }, header, showLoading: first && page === 1 })
+      if (mine !== run) {
+        cb(res)
+        return
+      }
       inFlight = false
       cb(res)
       if (res.code !== 0) {

@@ -70,6 +70,14 @@ describe('pzGoodsAttr', () => {
     expect(w.emitted('specifiy')).toEqual([[{ id: 51, name: '精选装' }]])
   })
 
+  it('a goods with one SKU reports it as chosen when the popup is placed with it, and again for the next goods', async () => {
+    const one = (goods_id: number, attr_id: number, attr_name: string) => ({ goods_id, attr: [{ attr_id, attr_name, price: 10, stock: 4 }] })
+    const w = open({ goodsInfo: one(1, 11, '经典款') })
+    expect(w.emitted('specifiy')).toEqual([[{ id: 11, name: '经典款' }]])
+    await w.setProps({ goodsInfo: one(2, 21, '礼盒装') })
+    expect(w.emitted('specifiy')).toEqual([[{ id: 11, name: '经典款' }], [{ id: 21, name: '礼盒装' }]])
+  })
+
   it('without a full choice the confirm asks for the missing groups and sends nothing', async () => {
     const seen = stubServer({})
     const w = open({ attr_type: 'add-cart' })

@@ -1,0 +1,59 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createPinia } from 'pinia'
+import { usePaging } from './paging'
+import { bindPinia } from './storeAccess'
+
+type Answer = { resolve: (body: unknown) => void; url: string }
+
+function slowServer() {
+  const pending: Answer[] = []
+  vi.stubGlobal('fetch', vi.fn((url: string) => new Promise<Response>((r) => pending.push({ url, resolve: (b) => r(new Response(JSON.stringify(b))) }))))
+  return pending
+}
+const page = (n: number, count = 3) => ({ code: 0, msg: '', data: { list: Array.from({ length: 2 }, (_, i) => `${n}-${i}`), pagination: { page_count: count } } })
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+describe('paging helper', () => {
+  it('moves to the next page after each answer and stops after the last', async () => {
+    bindPinia(createPinia())
+    const pending = slowServer()
+    const p = usePaging(2)
+    const seen: string[] = []
+    const cb = (res: any) => seen.push(...res.data.list)
+    void p.zkGetList('https://m.example.com/list', true, cb)
+    await flush()
+    expect(pending[0].url).toContain('page=1&limit=2')
+    pending[0].resolve(page(1, 2))
+    await vi.waitFor(() => expect(p.zk_page).toBe(2))
+    expect(p.zk_loadStatus).toBe('loadmore')
+    expect(p.zkNext()).toBe(true)
+    await flush()
+    pending[1].resolve(page(2, 2))
+    await vi.waitFor(() => expect(p.zk_loadStatus).toBe('nomore'))
+    expect(p.zk_page).toBe(2)
+    expect(seen).toEqual(['1-0', '1-1', '2-0', '2-1'])
+  })
+
+  it('a late answer from before a reload does not move the reloaded list on', async () => {
+    bindPinia(createPinia())
+    const pending = slowServer()
+    const p = usePaging(2)
+    const cb = vi.fn()
+    void p.zkGetList('https://m.example.com/list', true, cb)
+    await flush()
+    pending[0].resolve(page(1))
+    await vi.waitFor(() => expect(p.zk_page).toBe(2))
+    p.zkNext() // page 2 of the old sort, still on its way
+    await flush()
+    p.zk_page = 1 // the user changes the sort
+    void p.zkGetList('https://m.example.com/list?sort=price', true, cb)
+    await flush()
+    pending[2].resolve(page(1))
+    await vi.waitFor(() => expect(p.zk_page).toBe(2))
+    pending[1].resolve(page(2))
+    await flush()
+    expect(p.zk_page).toBe(2)
+    expect(p.zk_loadStatus).toBe('loadmore')
+    expect(cb).toHaveBeenCalledTimes(3)
+  })
+})
