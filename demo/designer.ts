@@ -313,6 +313,10 @@ export function mountDesigner(app: Hono): void {
     return c.html(webPage(title, `<header><h1 data-test="promo-title">${esc(title)}</h1></header><main><p>这是 Lumaro 优选的网页内容（${esc(topic)}）。</p></main>`))
   })
 
+  app.get('/api/web/service', (c) =>
+    c.html(webPage('在线客服', `<header><h1>在线客服</h1></header><main><p>您好，Lumaro 优选客服在线，工作时间 9:00–21:00。</p></main>`)),
+  )
+
   app.get('/api/ai-customer-service/v1/chat/page', (c) => {
     const channel = c.req.query('channel') || '1'
     return c.html(

@@ -30,7 +30,8 @@ export function currentUser(c: { req: { header: (n: string) => string | undefine
 }
 
 export function mountMall(app: Hono): void {
-  app.get('/api/v1/mall/config', (c) => ok(c, state.mallConfig))
+  // The customer-service page is served by the demo itself, at this origin.
+  app.get('/api/v1/mall/config', (c) => ok(c, { web_service_url: `${new URL(c.req.url).origin}/api/web/service`, ...state.mallConfig }))
   app.get('/api/v1/mall/addons', (c) => ok(c, { list: state.addons }))
 
   app.get('/api/v1/user/info/detail', (c) => {
