@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToCssVar } from './scripts/rpx.mjs'
 
@@ -18,9 +19,15 @@ function rpx(): Plugin {
   }
 }
 
+// Vant's per-component styles, so the dev server bundles them once instead of page by page.
+const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+const vantStyles = existsSync(vantDir) ? readdirSync(vantDir).filter((d) => existsSync(`${vantDir}/${d}/style/index.mjs`)).map((d) => `vant/es/${d}/style/index`) : []
+
 export default defineConfig({
   plugins: [rpx(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // Pages load lazily, so the dev server would discover these late and reload; name them up front.
+  optimizeDeps: { include: ['vue', 'pinia', 'vant', 'vant/es', 'virtua/vue', 'qrcode', 'dompurify', '@vant/area-data', ...vantStyles] },
   server: { host: '127.0.0.1', port: Number(process.env.PORT || 5173), strictPort: true },
   preview: { host: '127.0.0.1' },
   build: { target: 'es2022', chunkSizeWarningLimit: 800 },
