@@ -80,6 +80,17 @@ function addonOff(c: Context, name: string) {
   return state.addons.includes(name) ? null : err(c, '该功能未开启')
 }
 
+/** The phone, code and twice-typed password of registration and recovery: the form, or what is wrong with it. */
+function passwordForm(f: Record<string, any>, again: string): { mobile: string; password: string } | string {
+  const mobile = String(f.mobile ?? '').trim()
+  const password = String(f.password ?? '')
+  if (!isMobile(mobile)) return '请输入正确的手机号'
+  if (String(f.captcha ?? '') !== SMS_CODE) return '验证码错误'
+  if (!password) return '请输入密码'
+  if (password !== String(f[again] ?? '')) return '两次输入密码必须相同'
+  return { mobile, password }
+}
+
 export function mountAccount(app: Hono): void {
   app.post('/api/v1/user/identity/login', async (c) => {
     const f = await fields(c)
@@ -98,12 +109,9 @@ export function mountAccount(app: Hono): void {
 
   app.post('/api/v1/user/identity/register', async (c) => {
     const f = await fields(c)
-    const mobile = String(f.mobile ?? '').trim()
-    const password = String(f.password ?? '')
-    if (!isMobile(mobile)) return err(c, '请输入正确的手机号')
-    if (String(f.captcha ?? '') !== SMS_CODE) return err(c, '验证码错误')
-    if (!password) return err(c, '请输入密码')
-    if (password !== String(f.confirm_password ?? '')) return err(c, '两次输入密码必须相同')
+    const form = passwordForm(f, 'confirm_password')
+    if (typeof form === 'string') return err(c, form)
+    const { mobile, password } = form
     if (byMobile(mobile)) return err(c, '该手机号已注册')
     const invite = String(f.invite_mobile ?? '').trim()
     if (Number(state.mallConfig.user_setting?.is_invite_register) === 1 && invite && !byMobile(invite)) return err(c, '推荐人不存在')
@@ -125,12 +133,9 @@ export function mountAccount(app: Hono): void {
 
   app.post('/api/v1/user/identity/forget-password', async (c) => {
     const f = await fields(c)
-    const mobile = String(f.mobile ?? '').trim()
-    const password = String(f.password ?? '')
-    if (!isMobile(mobile)) return err(c, '请输入正确的手机号')
-    if (String(f.captcha ?? '') !== SMS_CODE) return err(c, '验证码错误')
-    if (!password) return err(c, '请输入密码')
-    if (password !== String(f.password2 ?? '')) return err(c, '两次输入密码必须相同')
+    const form = passwordForm(f, 'password2')
+    if (typeof form === 'string') return err(c, form)
+    const { mobile, password } = form
     const u = byMobile(mobile)
     if (!u) return err(c, '该手机号未注册')
     setPassword(u, password)
