@@ -1,8 +1,6 @@
 // Choosing, previewing, saving and uploading pictures and videos.
 // A chosen file is known by an object URL; the File behind it stays here so
 // uploadFile can send the real bytes.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { call, cancelledError, defineCall, type CallError } from '../calls'
 
 const tempFiles = new Map<string, File>()
@@ -165,12 +163,14 @@ export interface PreviewImageOptions {
   current?: number | string
 }
 
-function previewImageImpl(o: PreviewImageOptions) {
+// The preview (with its swiper) loads on first use, not with the app.
+async function previewImageImpl(o: PreviewImageOptions) {
   const urls = (Array.isArray(o.urls) ? o.urls : []).filter((u) => typeof u === 'string' && u)
   if (!urls.length) throw { errMsg: 'previewImage:fail urls is empty' } satisfies CallError
   let start = 0
   if (typeof o.current === 'number') start = Math.min(Math.max(0, Math.floor(o.current)), urls.length - 1)
   else if (typeof o.current === 'string') start = Math.max(0, urls.indexOf(o.current))
+  const [{ showImagePreview }] = await Promise.all([import('vant'), import('vant/es/image-preview/style')])
   showImagePreview({ images: urls, startPosition: start, closeable: true, className: 'lm-image-preview' })
   return { errMsg: 'previewImage:ok' }
 }
