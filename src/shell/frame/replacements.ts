@@ -7,11 +7,8 @@ type Impl = (args: any) => any
 export function replacementTable(): Record<string, Impl> {
   const table: Record<string, Impl> = {}
   const showModal = getCall('showModal')
-  const showToast = getCall('showToast')
   // Modals take the mall's colour on their confirm button.
   if (showModal) table.showModal = (o: any) => showModal({ confirmColor: textColors(), ...o })
-  // A toast without an icon is plain text.
-  if (showToast) table.showToast = (o: any) => showToast({ icon: 'none', ...o })
   return table
 }
 
