@@ -16,7 +16,9 @@ describe('app skeleton', () => {
       await page.locator(`.lm-tabbar [data-tab="${route}"]`).click()
       await page.locator(`.lm-page[data-route="${route}"]`).waitFor({ state: 'visible' })
       assert.match(page.url(), new RegExp(`#/${route.replace(/\//g, '\\/')}$`))
-      assert.ok((await topPage(page).innerText()).length > 0, `${route} draws something`)
+      // A tab's page loads as its own chunk: wait for it to draw, not for its spinner.
+      await page.waitForFunction((r) => ((document.querySelector(`.lm-page[data-route="${r}"]`) as HTMLElement | null)?.innerText.trim().length ?? 0) > 0, route)
+      assert.ok((await topPage(page).innerText()).trim().length > 0, `${route} draws something`)
     }
     assert.deepEqual(errors, [])
     await context.close()
