@@ -1,11 +1,18 @@
-// Every test starts from empty storage and an empty page stack.
-import { beforeEach } from 'vitest'
+// Every test starts from empty storage and an empty page stack, and fails when it
+// sent a request that its server double did not expect.
+import { afterEach, beforeEach, expect } from 'vitest'
 import { resetStack } from '@/platform/pages'
 import { clearStorageSync } from '@/platform/storage'
 import { setPlatform } from '@/platform/system'
+import { takeStrays } from './server'
 
 beforeEach(() => {
   resetStack()
   clearStorageSync()
   setPlatform(null)
+  takeStrays()
+})
+
+afterEach(() => {
+  expect(takeStrays(), 'requests the server double did not expect').toEqual([])
 })

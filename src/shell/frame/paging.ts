@@ -24,6 +24,12 @@ export interface Paging extends PagingState {
   zkNext: () => boolean
 }
 
+/** Whether a page after `page` may follow: the server's page count, else a full page. */
+export function hasMore(data: any, page: number, limit: number, rows: number): boolean {
+  const pageCount = Number(data?.pagination?.page_count ?? data?.page_count ?? 0)
+  return Number.isFinite(pageCount) && pageCount > 0 ? page < pageCount : rows >= limit
+}
+
 export function usePaging(limit = 20): Paging {
   let last: Parameters<Paging['zkGetList']> | null = null
   let inFlight = false
@@ -55,8 +61,7 @@ export function usePaging(limit = 20): Paging {
         return
       }
       const list = Array.isArray(res.data?.list) ? res.data.list : []
-      const pageCount = Number(res.data?.pagination?.page_count ?? res.data?.page_count ?? 0)
-      const more = pageCount ? page < pageCount : list.length >= state.zk_limit
+      const more = hasMore(res.data, page, state.zk_limit, list.length)
       state.zk_total_status = page > 1
       state.zk_loadStatus = more ? 'loadmore' : 'nomore'
       if (more) state.zk_page = page + 1

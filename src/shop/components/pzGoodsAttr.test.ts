@@ -5,7 +5,7 @@ import { addInterceptor } from '@/platform/calls'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { api } from '@/shell/frame/api'
 import pzGoodsAttr from './pzGoodsAttr.vue'
-import { stubServer } from '../test/server'
+import { stubServer } from '@/test/server'
 import type { GoodsInfo } from '../types'
 
 enableAutoUnmount(afterEach)

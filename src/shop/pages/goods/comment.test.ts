@@ -7,10 +7,10 @@ import { call, defineCall } from '@/platform/calls'
 import { registerRoutes, setTabs } from '@/platform/pages'
 import { bindPinia } from '@/shell/frame/storeAccess'
 import { default_avatar } from '@/shell/frame/globals'
-import { stubServer } from '../../test/server'
+import { stubServer } from '@/test/server'
 
 enableAutoUnmount(afterEach)
-vi.mock('virtua/vue', async () => (await import('../../test/server')).plainVirtualizer())
+vi.mock('virtua/vue', async () => (await import('@/test/server')).plainVirtualizer())
 
 registerRoutes({
   'plugins/pages/goods/comment': () => import('./comment.vue'),

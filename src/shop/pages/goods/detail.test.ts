@@ -6,7 +6,7 @@ import PageStack from '@/platform/PageStack.vue'
 import { addInterceptor, call } from '@/platform/calls'
 import { registerRoutes, setTabs, stackState } from '@/platform/pages'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
-import { stubServer, type Seen } from '../../test/server'
+import { stubServer, type Seen } from '@/test/server'
 
 enableAutoUnmount(afterEach)
 

@@ -7,7 +7,7 @@ import { call } from '@/platform/calls'
 import { fire, registerRoutes, setTabs, stackState } from '@/platform/pages'
 import { bindPinia } from '@/shell/frame/storeAccess'
 import { DEFAULT_THEME } from '@/shell/frame/globals'
-import { stubServer, type Seen } from '../../test/server'
+import { stubServer, type Seen } from '@/test/server'
 
 enableAutoUnmount(afterEach)
 
