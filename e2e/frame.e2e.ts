@@ -2,7 +2,7 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { loginAs, open, phone, useMall } from './harness'
 
-const ROUTE = '/pages/demo/frame'
+const ROUTE = '/pages/fixtures/frame'
 
 describe('page frame: dialog and bind-phone', () => {
   const t = useMall()

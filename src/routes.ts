@@ -8,6 +8,7 @@ import { storeRoutes } from '@/store/routes'
 import { servicesRoutes } from '@/services/routes'
 import { marketingRoutes } from '@/marketing/routes'
 import { videoRoutes } from '@/video/routes'
+import { fixtureRoutes } from '@/fixtures/routes'
 
 const placeholder = () => import('@/shell/frame/Placeholder.vue')
 
@@ -15,5 +16,5 @@ export function installRoutes(): void {
   const reserved: Record<string, RouteDef> = {}
   for (const r of reservedRoutes) reserved[r] = { load: placeholder, placeholder: true }
   registerRoutes(reserved)
-  for (const table of [shellRoutes, accountRoutes, shopRoutes, storeRoutes, servicesRoutes, marketingRoutes, videoRoutes]) registerRoutes(table)
+  for (const table of [shellRoutes, accountRoutes, shopRoutes, storeRoutes, servicesRoutes, marketingRoutes, videoRoutes, fixtureRoutes]) registerRoutes(table)
 }

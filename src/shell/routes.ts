@@ -12,5 +12,4 @@ export const shellRoutes: Record<string, RouteDef> = {
   'pages/index/index': { load: () => Promise.resolve(HomePage), title: '首页' },
   'pages/menu/index': { load: () => import('./pages/menu/index.vue'), title: '分类' },
   'pages/search/index': { load: () => import('./pages/search/index.vue'), title: '搜索' },
-  'pages/demo/frame': { load: () => import('./pages/demo/frame.vue'), title: '页面框架演示' },
 }
