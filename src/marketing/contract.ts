@@ -1,3 +1,12 @@
 // Pages of marketing, distribution and rewards: each page's address with its query.
 // Other subsystems and link tables open these pages only through this module.
-export {}
+import { defineRoute } from '@/platform/contract'
+
+/** A coupon's detail: a definition by `coupon_id`, a held one also by `user_coupon_id`. */
+export const couponDetails = defineRoute('/plugins4/newCoupon/couponDetails', {
+  coupon_id: 'id',
+  from_type: 'text',
+  store_id: 'id',
+  user_coupon_id: 'id',
+  appoint_type: 'text',
+})

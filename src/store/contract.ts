@@ -1,3 +1,33 @@
 // Pages of stores and merchants: each page's address with its query.
 // Other subsystems and link tables open these pages only through this module.
-export {}
+import { defineRoute } from '@/platform/contract'
+
+/** The 门店 tab. */
+export const storeTab = defineRoute('/plugins2/Store/store/storeindex', {})
+
+/** One store: header, notices and its tabs. */
+export const storePage = defineRoute('/plugins2/Store/store/index', { store_id: 'id' })
+
+/** Recommended stores (from the stores a designer block hands over, else the server's). */
+export const recommendStores = defineRoute('/plugins2/Store/store/storeList', {})
+
+/** The merchants' stores. */
+export const mchStoreList = defineRoute('/plugins/Mch/store/storeList', {})
+
+/** A merchant's own store and its goods. */
+export const mchStore = defineRoute('/plugins/Mch/store/index', { mch_id: 'id' })
+
+/** Store-mall goods page. */
+export const storeMallDetail = defineRoute('/plugins2/Store/mall/storeDetail', { goods_id: 'id', store_id: 'id' })
+
+/** Store-mall category page. */
+export const storeMallCate = defineRoute('/plugins2/Store/mall/cateShop', { keyword: 'text', store_id: 'id' })
+
+/** The store cart page. */
+export const storeCart = defineRoute('/plugins2/Store/cart/index', {})
+
+/** The stores' coupons; a store id narrows them to that store. */
+export const storeCouponList = defineRoute('/plugins2/Store/coupon/couponList', { store_id: 'id' })
+
+/** Pages guests may open without logging in. */
+export const guestPages = [storePage, recommendStores, mchStoreList, mchStore, storeMallDetail, storeMallCate].map((c) => c.path)

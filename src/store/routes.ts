@@ -1,5 +1,13 @@
 import type { RouteDef } from '@/platform/pages'
+import { mchStoreList, recommendStores, storeCouponList, storeMallCate, storeMallDetail, storePage, storeTab } from './contract'
 
 export const storeRoutes: Record<string, RouteDef> = {
   'plugins/Mch/store/index': { load: () => import('./pages/Mch/store/index.vue'), title: '店铺' },
+  [storeTab.route]: { load: () => import('./pages/store/storeindex.vue'), title: '门店' },
+  [storePage.route]: { load: () => import('./pages/store/index.vue'), title: '门店' },
+  [recommendStores.route]: { load: () => import('./pages/store/storeList.vue'), title: '推荐门店' },
+  [mchStoreList.route]: { load: () => import('./pages/Mch/store/storeList.vue'), title: '商户店铺' },
+  [storeMallDetail.route]: { load: () => import('./pages/mall/storeDetail.vue'), title: '商品详情' },
+  [storeMallCate.route]: { load: () => import('./pages/mall/cateShop.vue'), title: '分类' },
+  [storeCouponList.route]: { load: () => import('./pages/coupon/couponList.vue'), title: '门店优惠券' },
 }

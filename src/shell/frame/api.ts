@@ -82,8 +82,14 @@ export const api = {
     storeInfo: 'store/v1/admin/info',
     detail1: 'store/v1/admin/order-detail',
     adminClerk: 'store/v1/admin/clerk',
+    conf: 'store/v1/default/conf',
+    // Paths of our choice: a store's reviews, its technicians and the stores' coupons.
+    commentList: 'store/v1/comment/list',
+    staffList: 'store/v1/store/staff-list',
+    couponList: 'store/v1/coupon/list',
   }),
-  Mch: group({ storeRecruit: 'mch/v1/apply/recruit', enterApply: 'mch/v1/apply/enter' }),
+  // `storeList` is our choice: the merchants' stores.
+  Mch: group({ storeRecruit: 'mch/v1/apply/recruit', enterApply: 'mch/v1/apply/enter', storeList: 'mch/v1/store/list' }),
   goods: group({
     list: 'v1/goods/goods/list',
     detail: 'v1/goods/goods/detail',

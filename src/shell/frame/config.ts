@@ -1,4 +1,5 @@
 // Build settings, read from Vite env settings (see .env).
+import { guestPages as storeGuestPages } from '@/store/contract'
 
 function root(): string {
   const set = import.meta.env.VITE_API_ROOT as string | undefined
@@ -49,6 +50,8 @@ export const appConfig: AppConfig = {
     '/plugins/pages/diy_page/detail',
     { pattern: /^\/plugins\/pages\/goods\// },
     { pattern: /^\/pages\/index\/webView/ },
+    // Stores are part of the shop window too.
+    ...storeGuestPages,
   ],
   allowedWebHosts: list(import.meta.env.VITE_ALLOWED_WEB_HOSTS as string | undefined, [new URL(api_root).hostname.toLowerCase()]),
   appId: (import.meta.env.VITE_APP_ID as string | undefined) || 'lumaro.app',
