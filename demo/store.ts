@@ -15,7 +15,10 @@ interface StoreData {
 
 onSeed((s) => {
   const stores = seedStores()
-  s.data.store = { stores, reviews: seedReviews(stores), techs: seedTechs(stores), coupons: seedStoreCoupons() } satisfies StoreData
+  const coupons = seedStoreCoupons()
+  s.data.store = { stores, reviews: seedReviews(stores), techs: seedTechs(stores), coupons } satisfies StoreData
+  // The coupon detail answers from the mall's coupon table: the store coupons join it.
+  s.data.account?.coupons?.push(...coupons)
 })
 
 const data = (): StoreData => state.data.store as StoreData
@@ -146,14 +149,6 @@ export function mountStore(app: Hono): void {
     }
     const p = paginate(list.map(couponRow), pg.page, pg.limit)
     return ok(c, { list: p.list, page_count: p.pagination.page_count, pagination: p.pagination })
-  })
-
-  // The coupon detail page reads store coupons here too; other coupons pass on.
-  app.get('/api/coupon/v1/default/detail', async (c, next) => {
-    const f = await fields(c)
-    const k = data().coupons.find((x) => String(x.coupon_id) === String(f.coupon_id ?? ''))
-    if (!k) return next()
-    return ok(c, couponRow(k))
   })
 
   app.get('/api/mch/v1/store/list', async (c) => {

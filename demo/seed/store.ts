@@ -65,6 +65,7 @@ export interface DemoStoreCoupon {
   begin_time: string
   end_time: string
   desc: string
+  total_count: number
 }
 
 const brands = ['鲜果时光', '茶语轩', '麦香烘焙', '绿野生鲜', '咖啡研究所', '花间集', '便利蜂', '优选超市', '熊猫洗衣', '书香阁', '宠物乐园', '轻食沙拉']
@@ -166,10 +167,10 @@ export function seedTechs(stores: DemoStore[]): DemoTech[] {
 
 export function seedStoreCoupons(): DemoStoreCoupon[] {
   return [
-    { coupon_id: 501, store_id: 1, name: '鲜果时光 满50减10', type: 2, sub_price: '10', discount: '', min_price: '50', begin_time: '2026-12-01', end_time: '2027-01-31', desc: '限鲜果时光（南京西路店）使用，不与其他优惠同享。' },
-    { coupon_id: 502, store_id: 2, name: '茶语轩 饮品9折券', type: 1, sub_price: '', discount: '9', min_price: '0', begin_time: '2026-12-01', end_time: '2027-02-28', desc: '全场饮品可用。' },
-    { coupon_id: 503, store_id: 3, name: '麦香烘焙 无门槛5元券', type: 2, sub_price: '5', discount: '', min_price: '0', begin_time: '2026-12-10', end_time: '2027-01-10', desc: '烘焙类商品可用。' },
-    { coupon_id: 504, store_id: 4, name: '绿野生鲜 满100减20', type: 2, sub_price: '20', discount: '', min_price: '100', begin_time: '2026-12-01', end_time: '2027-03-01', desc: '生鲜类商品可用。' },
+    { coupon_id: 801, store_id: 1, name: '鲜果时光 满50减10', type: 2, sub_price: '10', discount: '', min_price: '50', begin_time: '2026-12-01', end_time: '2027-01-31', desc: '限鲜果时光门店使用，不与其他优惠同享。', total_count: 300 },
+    { coupon_id: 802, store_id: 2, name: '茶语轩 饮品9折券', type: 1, sub_price: '', discount: '9', min_price: '0', begin_time: '2026-12-01', end_time: '2027-02-28', desc: '全场饮品可用。', total_count: 200 },
+    { coupon_id: 803, store_id: 3, name: '麦香烘焙 无门槛5元券', type: 2, sub_price: '5', discount: '', min_price: '0', begin_time: '2026-12-10', end_time: '2027-01-10', desc: '烘焙类商品可用。', total_count: 500 },
+    { coupon_id: 804, store_id: 4, name: '绿野生鲜 满100减20', type: 2, sub_price: '20', discount: '', min_price: '100', begin_time: '2026-12-01', end_time: '2027-03-01', desc: '生鲜类商品可用。', total_count: 100 },
   ]
 }
 
