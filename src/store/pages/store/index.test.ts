@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { createPinia } from 'pinia'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
@@ -14,6 +14,8 @@ import { stubServer, type Answer, type Seen } from '@/test/server'
 import { storePage } from '../../contract'
 
 enableAutoUnmount(afterEach)
+// The page and its blocks are compiled once, outside every test's time limit.
+beforeAll(() => import('./index.vue'), 60_000)
 
 registerRoutes({
   [storePage.route]: () => import('./index.vue'),

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { createPinia } from 'pinia'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
@@ -11,6 +11,8 @@ import { stubServer, type Seen } from '@/test/server'
 import { recommendStores } from '../../contract'
 
 enableAutoUnmount(afterEach)
+// The page and its blocks are compiled once, outside every test's time limit.
+beforeAll(() => import('./storeList.vue'), 60_000)
 
 registerRoutes({
   [recommendStores.route]: () => import('./storeList.vue'),
