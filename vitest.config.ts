@@ -7,6 +7,8 @@ export default mergeConfig(viteConfig, defineConfig({
     include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Cold page imports are slow on a busy machine; no test waits on time otherwise.
+    testTimeout: 20000,
     server: { deps: { inline: [/vant/] } },
   },
 }))
