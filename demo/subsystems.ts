@@ -7,6 +7,7 @@ import { mountGoods } from './goods'
 import { mountMarketing } from './marketing'
 import { mountServices } from './services'
 import { mountShop } from './shop'
+import { mountUser } from './user'
 
 export function mountSubsystems(app: Hono): void {
   mountFrame(app)
@@ -16,4 +17,5 @@ export function mountSubsystems(app: Hono): void {
   mountGoods(app)
   mountServices(app)
   mountMarketing(app)
+  mountUser(app)
 }
