@@ -7,7 +7,7 @@ describe('settings rows', () => {
   it('start in their groups and order, with the mall\'s own spelling of the login password', () => {
     const g = startGroups()
     expect(Object.keys(g)).toEqual(['base', 'safe', 'other'])
-    expect(Object.values(g).map((x) => [x.title, x.list.map((r) => r.title)])).toEqual([
+    expect(Object.values(g).map((x) => [x.title, x.list.map((row: { title: string }) => row.title)])).toEqual([
       ['基础设置', ['收货地址', '银行卡管理']],
       ['安全设置', ['支付密码', '登陆密码']],
       ['其他设置', ['隐私设置']],

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getStore } from '@/shell/frame/storeAccess'
-import { FAULTS, stubServer, type Seen } from '@/test/server'
+import { FAULTS, stubServer, type Answer } from '@/test/server'
 import { open, settle, setup, top, unmountStack } from '../pageTest'
 
 afterEach(() => {
@@ -99,14 +99,14 @@ describe('settings page', () => {
     expect(top().find('[data-test="perrec"]').classes()).toContain('van-switch--on')
   })
 
-  it.each([
+  const logouts: Array<[string, Answer, string | undefined]> = [
     ['accepted', () => ({ code: 0, msg: '退出成功' }), '退出成功'],
     ['refused (an expired login)', () => ({ code: -1, msg: '登录已过期，请重新登录' }), '登录已过期，请重新登录'],
-    ...FAULTS.map(([n, f]) => [n, f, undefined] as const),
-  ])('log-out %s: message, login forgotten, mine tab half a second later', async (_n, answer, msg) => {
+    ...FAULTS.map(([n, f]): [string, Answer, undefined] => [n, f, undefined]),
+  ]
+  it.each(logouts)('log-out %s: message, login forgotten, mine tab half a second later', async (_n, answer, msg) => {
     const r = setup()
-    let seen: Seen[] = []
-    seen = stubServer({ 'v1/user/identity/logout': answer as any })
+    const seen = stubServer({ 'v1/user/identity/logout': answer })
     await open('/plugins/pages/settings/setting')
     vi.useFakeTimers()
     await top().find('[data-test="logout"]').trigger('click')
