@@ -55,6 +55,17 @@ describe('settings page', () => {
     expect(seen.map((s) => `${s.method} ${s.path}`)).toEqual(realAuth ? ['GET real-auth/v1/user/get-setting'] : [])
   })
 
+  it('opened before the addon list arrives, the addon rows follow it', async () => {
+    setup()
+    getStore()!.addonsLoaded = false
+    stubServer({ 'real-auth/v1/user/get-setting': () => ({ data: { setting_status: 1, auth: 1, auth_type: 1 } }) })
+    await open('/plugins/pages/settings/setting')
+    expect(top().text()).not.toContain('第三方地址')
+    getStore()!.setAddons(['Brix', 'RealAuth'])
+    await settle()
+    expect(rows().slice(0, 2)).toEqual([['base', ['收货地址', '银行卡管理', '第三方地址']], ['safe', ['支付密码', '登陆密码', '实名认证']]])
+  })
+
   it.each([
     [{ setting_status: 1, auth: 0, auth_type: 2 }, ['/plugins2/RealProof/enterprise_authentication?enterprise_upgrade=1']],
     [{ setting_status: 1, auth: 0, auth_type: 1 }, ['/plugins2/RealProof/index']],
