@@ -263,8 +263,92 @@ export function mineRecord() {
       ],
     }),
     block('img-ad', { list: [{ imgUrl: 'diy/ad-invite@702x180.png', link: page('/plugins/poster/index') }] }),
+    block('search', { placeholder: '搜索订单里的好物', align: 'center' }, { background: '#ffffff', searchBgColor: '#f5f5f5' }),
+    block('placard', { label: '通知', list: [{ text: '会员日：每月 18 日全场 95 折', link: page('/plugins4/newCoupon/index') }] }),
+    block(
+      'button-group',
+      {
+        columns: 4,
+        shape: 'circle',
+        list: [
+          { title: '我的收藏', imgUrl: icon('fav'), link: page('/plugins/pages/center/keep') },
+          { title: '领券中心', imgUrl: icon('coupon'), link: page('/plugins4/newCoupon/index') },
+          { title: '服务订单', imgUrl: icon('service'), link: page('/plugins4/Housekeeping/service_order/list') },
+          { title: '隐私政策', imgUrl: icon('about'), link: page('/plugins/pages/privacyPolicy/privacyPolicy?type=privacy_agree') },
+        ],
+      },
+      { background: '#ffffff' },
+    ),
+    block('img-button-group', {
+      columns: 2,
+      list: [
+        { title: '邀请有礼', subtitle: '好友下单得积分', imgUrl: 'invite@96x96.png', link: page('/plugins/poster/index') },
+        { title: '积分商城', subtitle: '积分兑好物', imgUrl: 'score@96x96.png', link: tips('积分商城即将上线') },
+      ],
+    }),
+    block('auxiliary-blank', {}, { height: 16, background: 'transparent' }),
+    block('carousel-img', {
+      list: [
+        { imgUrl: 'diy/mine-banner-1@750x280.png', link: page('/plugins/pages/goods/detail?id=1') },
+        { imgUrl: 'diy/mine-banner-2@750x280.png', link: page('/plugins4/newCoupon/index') },
+      ],
+      buttonData: { typeIndex: 1 },
+      interval: 4000,
+      autoplay: 1,
+      radius: 16,
+      indicator: 'dot',
+      marginX: 24,
+      marginY: 16,
+      height: 260,
+    }),
+    block('rubik-cube', {
+      layout: 3,
+      gap: 12,
+      list: [
+        { imgUrl: 'diy/cube-tea@340x320.png', link: page('/plugins/pages/goods/list?cat_id=1') },
+        { imgUrl: 'diy/cube-fresh@340x154.png', link: page('/plugins/pages/goods/detail?id=7') },
+        { imgUrl: 'diy/cube-home@340x154.png', link: page('/plugins/pages/goods/detail?id=8') },
+      ],
+    }),
+    block('auxiliary-line', { lineStyle: 'solid', color: '#eeeeee', thickness: 2 }),
+    block('graphic-details', { content: '<p><b>会员小贴士</b>：完善资料可获得 50 积分，绑定手机号后可接收物流提醒。</p><img src="/api/static/diy/tips@702x200.png" onerror="alert(1)"><script>alert(1)</script>' }),
+    block('position', { name: 'Lumaro 静安旗舰店', address: '上海市静安区南京西路1515号', hours: '10:00-22:00', latitude: 31.2243, longitude: 121.4493, phone: '021-6288-8888', imgUrl: 'stores/jingan@120x120.png' }),
+    block('video', { title: '新会员三分钟上手指南', cover: 'diy/mine-video@702x400.png', video_url: '/api/media/sample.webm', height: 400 }),
+    block('title-block', { title: '拼团特惠', subtitle: '好友一起买更划算' }),
+    block('group-goods', {
+      goods: [{ id: 3, goods_name: goods[2].goods_name, cover_pic: goods[2].cover_pic, price: '99.00', group_price: '59.90', people_num: 2 }],
+    }),
+    block('notes-articles', {
+      list: [
+        { title: '一杯好茶的三个讲究', cover_pic: 'notes/tea@340x420.png', author: '茶小白', likes: 328, link: page('/plugins/operating_note/index?id=1') },
+        { title: '早餐燕麦的五种吃法', cover_pic: 'notes/oats@340x280.png', author: '小满', likes: 512, link: page('/plugins/operating_note/index?id=4') },
+      ],
+    }),
+    block('course', {
+      list: [{ title: '零基础学泡茶：绿茶篇', cover_pic: 'course/green@240x150.png', lessons: 8, learners: 1520, price: 0, link: tips('课程即将开放') }],
+    }),
+    block('score-goods-list', {
+      listType: 2,
+      goods: [{ id: 5, goods_name: goods[4].goods_name, cover_pic: goods[4].cover_pic, score: 1200, price: 0 }],
+    }),
+    block('commodity-group-tab', {
+      tabs: [
+        { name: '茶饮', goods: goods.slice(0, 2) },
+        { name: '粮油', goods: goods.slice(4, 6) },
+      ],
+    }),
     block('title-block', { title: '猜你喜欢' }),
     block('commodity-group', { listStyle: 2, goods: goods.slice(4) }),
+    // Switched off in the designer, and a block of another page: neither is drawn.
+    block('img-ad', { list: [{ imgUrl: 'diy/ad-hidden@702x200.png' }] }, {}, 0),
+    block('store', { list: [] }),
+    block('order-broadcast', {
+      interval: 5000,
+      list: [
+        { nickname: '林**', goods_name: goods[0].goods_name, time_text: '1分钟前' },
+        { nickname: '陈**', goods_name: goods[6].goods_name, time_text: '刚刚' },
+      ],
+    }),
   ]
 }
 

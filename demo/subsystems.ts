@@ -8,6 +8,7 @@ import { mountMarketing } from './marketing'
 import { mountServices } from './services'
 import { mountShop } from './shop'
 import { mountStore } from './store'
+import { mountUser } from './user'
 
 export function mountSubsystems(app: Hono): void {
   mountFrame(app)
@@ -18,4 +19,5 @@ export function mountSubsystems(app: Hono): void {
   mountServices(app)
   mountMarketing(app)
   mountStore(app)
+  mountUser(app)
 }

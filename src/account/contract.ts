@@ -1,3 +1,29 @@
 // Pages of the account pages: login, user centre, wallet, bank cards, verification: each page's address with its query.
 // Other subsystems and link tables open these pages only through this module.
-export {}
+import { defineRoute } from '@/platform/contract'
+
+/** The mine tab. */
+export const mineTab = defineRoute('/pages/user/index', {})
+/** Binding a phone with an SMS code. */
+export const bindPhone = defineRoute('/pages/public/bindPhone', {})
+
+// The user centre.
+export const settings = defineRoute('/plugins/pages/settings/setting', {})
+export const profile = defineRoute('/plugins/pages/settings/userInfo', {})
+export const addressList = defineRoute('/plugins/pages/settings/address', { type: 'text' })
+export const bankList = defineRoute('/plugins/pages/bank/list', {})
+export const payPassword = defineRoute('/plugins/pages/settings/paypass', { page_source: 'int' })
+export const loginPassword = defineRoute('/plugins/pages/settings/loginpaypass', {})
+export const thirdAddress = defineRoute('/plugins/Brix/setting/third_withdraw_address', {})
+export const privacySetting = defineRoute('/plugins/pages/privacySetting/privacySetting', {})
+/** One policy text; `id` is the e-sign service agreement of the "dianqian" kind. */
+export const privacyPolicy = defineRoute('/plugins/pages/privacyPolicy/privacyPolicy', { type: 'text', id: 'id' })
+export const logoff = defineRoute('/plugins3/logoff/index', {})
+export const userReports = defineRoute('/plugins4/userReports/index', {})
+export const favourites = defineRoute('/plugins/pages/center/keep', {})
+export const settingsTest = defineRoute('/plugins/pages/settings/about', {})
+
+// Real-name verification.
+export const realProofChoice = defineRoute('/plugins2/RealProof/index', {})
+export const enterpriseAuth = defineRoute('/plugins2/RealProof/enterprise_authentication', { enterprise_upgrade: 'int' })
+export const authDetails = defineRoute('/plugins2/RealProof/authentication_details', {})

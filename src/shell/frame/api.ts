@@ -110,6 +110,19 @@ export const api = {
     detail: 'v1/diy/page/detail',
     formSubmit: 'v1/diy/form/submit',
   }),
+  // The user centre: settings, policies, closing the account, reports, favourites.
+  account: group({
+    realAuthSetting: 'real-auth/v1/user/get-setting',
+    settingValue: 'v1/mall/get-setting-value',
+    reportAdd: 'v1/user/report/add',
+    userConfig: 'v1/mall/get-user-config',
+    activityDetail: 'clockin/v1/default/activity-detail',
+    dianqianHelp: 'dianqian/v1/default/help',
+    serviceAgreement: 'v1/userwages/auth/service-agreement-detail',
+    // Paths of our choice: the favourites of a tab, and removing a goods from them.
+    favouriteList: 'v1/user/favorite/list',
+    favouriteDelete: 'v1/user/favorite/delete',
+  }),
   promotion,
 }
 

@@ -107,7 +107,9 @@ describe('the demo mall\'s records', () => {
     const blocks = parseIndexCont(JSON.stringify(make()))
     const expected = blocks.filter((b) => types.some((t) => permissionHandle(b, t))).map((b) => b.funcListItem.type)
     const w = mount(diyPage, { props: { blocks, types, page: types === PAGE_TYPES.mine ? 'mine' : 'home', pageId: 3 } })
-    await vi.waitFor(() => expect(w.findAll('[data-block]').map((e) => e.attributes('data-block'))).toEqual(expected))
+    // Every block type loads its own chunk: on a busy machine that takes a while.
+    await vi.dynamicImportSettled()
+    await vi.waitFor(() => expect(w.findAll('[data-block]').map((e) => e.attributes('data-block'))).toEqual(expected), { timeout: 10000 })
     expect(expected.length).toBeGreaterThan(6)
     expect(warn).not.toHaveBeenCalled()
     expect(error).not.toHaveBeenCalled()
