@@ -1,10 +1,12 @@
 // Each subsystem's demo handlers mount here.
 import type { Hono } from 'hono'
 import { mountAccount } from './account'
+import { mountBankTax } from './bankTax'
 import { mountDesigner } from './designer'
 import { mountFrame } from './frame'
 import { mountGoods } from './goods'
 import { mountMarketing } from './marketing'
+import { mountProfile } from './profile'
 import { mountServices } from './services'
 import { mountShop } from './shop'
 import { mountStore } from './store'
@@ -20,4 +22,6 @@ export function mountSubsystems(app: Hono): void {
   mountMarketing(app)
   mountStore(app)
   mountUser(app)
+  mountProfile(app)
+  mountBankTax(app)
 }

@@ -15,4 +15,8 @@ export const accountRoutes: Record<string, RouteDef> = {
   [c.logoff.route]: { load: () => import('./pages/logoff/index.vue'), title: '注销账号' },
   [c.userReports.route]: { load: () => import('./pages/userReports/index.vue'), title: '用户举报' },
   [c.favourites.route]: { load: () => import('./pages/center/keep.vue'), title: '我的收藏' },
+  [c.profile.route]: { load: () => import('./pages/settings/userInfo.vue'), title: '个人信息' },
+  [c.changePhone.route]: { load: () => import('./pages/settings/bindPhone.vue'), title: '更换手机号' },
+  [c.avatarCropper.route]: { load: () => import('./pages/settings/avatar-cropper.vue'), title: '裁剪头像' },
+  [c.bankTaxSignList.route]: { load: () => import('./pages/BankTax/signList.vue'), title: '签约列表' },
 }

@@ -123,6 +123,21 @@ export const api = {
     favouriteList: 'v1/user/favorite/list',
     favouriteDelete: 'v1/user/favorite/delete',
   }),
+  // Paths of our choice: the picture upload every uploader sends to.
+  upload: group({ image: 'v1/default/upload/image' }),
+  // Paths of our choice: the JoinPay signing steps and the bank-tax signings.
+  joinPaySign: group({
+    cardBin: 'join-pay/v1/card/bin',
+    sign: 'join-pay/v1/contract/sign',
+    signConfirm: 'join-pay/v1/contract/confirm',
+    smsCode: 'join-pay/v1/contract/sms-code',
+    payConfirm: 'join-pay/v1/pay/confirm',
+  }),
+  bankTax: group({
+    signList: 'bank-tax/v1/sign/list',
+    signAdd: 'bank-tax/v1/sign/add',
+    signDefault: 'bank-tax/v1/sign/default',
+  }),
   promotion,
 }
 
