@@ -81,14 +81,12 @@ const regionLike = (t: string) => /^(北京|天津|上海|重庆|香港|澳门)/
 
 /** Splits a pasted text into name, 11-digit mobile and address. */
 export function readPasted(text: string): Pasted {
-  // Digits broken by spaces or dashes ("138 0013-8000"), and a leading +86, make one number.
+  // A mobile may be written "138 0013-8000" or with +86; other numbers keep their dashes.
   let rest = String(text ?? '')
-    .replace(/(\d)[\s-]+(?=\d)/g, '$1')
-    .replace(/\+?86(?=1\d{10}(?!\d))/g, '')
   let mobile = ''
-  const m = /(?<!\d)1\d{10}(?!\d)/.exec(rest)
+  const m = /(?<![\d-])(?:\+?86[\s-]*)?(1(?:[\s-]?\d){10})(?![\s-]?\d)/.exec(rest)
   if (m) {
-    mobile = m[0]
+    mobile = m[1].replace(/\D/g, '')
     rest = rest.slice(0, m.index) + ' ' + rest.slice(m.index + m[0].length)
   }
   const tokens = rest.replace(LABELS, ' ').split(SEPARATORS).filter(Boolean)
