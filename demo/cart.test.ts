@@ -8,13 +8,14 @@ async function api(path: string, body?: Record<string, unknown>, token = issueTo
   const r = await app.request('/api/' + path, body ? { method: 'POST', headers, body: JSON.stringify(body) } : { headers })
   return r.json() as Promise<{ code: number; msg: string; data: any }>
 }
-const lines = async () => ((await api('v1/cart/cart/list')).data.list as Array<{ mch_name: string; mch_pic: string; list: any[] }>).flatMap((g) => g.list)
+const cartUser = () => issueToken(state.users[1])
+const lines = async () => ((await api('v1/cart/cart/list', undefined, cartUser())).data.list as Array<{ mch_name: string; mch_pic: string; list: any[] }>).flatMap((g) => g.list)
 
 beforeEach(() => reset())
 
 describe('demo cart', () => {
   it('groups lines by merchant, one without a logo, with a member price, a limit of 3 and two dead lines', async () => {
-    const res = await api('v1/cart/cart/list')
+    const res = await api('v1/cart/cart/list', undefined, cartUser())
     expect(res.data.list.map((g: { mch_name: string; mch_pic: string }) => [g.mch_name, !!g.mch_pic])).toEqual([
       ['Lumaro 优选自营', false],
       ['茗香茶庄', true],
@@ -27,27 +28,27 @@ describe('demo cart', () => {
 
   it('saves a quantity within stock and the limit, refuses the rest', async () => {
     const line = (await lines()).find((l) => l.status === 1 && l.member_buy_limit_num === 0)!
-    expect((await api('v1/cart/cart/edit', { id: line.id, num: line.stock })).code).toBe(0)
-    expect(await api('v1/cart/cart/edit', { id: line.id, num: line.stock + 1 })).toMatchObject({ code: 1, msg: `库存不足，最多可购买${line.stock}件` })
+    expect((await api('v1/cart/cart/edit', { id: line.id, num: line.stock }, cartUser())).code).toBe(0)
+    expect(await api('v1/cart/cart/edit', { id: line.id, num: line.stock + 1 }, cartUser())).toMatchObject({ code: 1, msg: `库存不足，最多可购买${line.stock}件` })
     const limited = (await lines()).find((l) => l.member_buy_limit_num === 3)!
-    expect((await api('v1/cart/cart/edit', { id: limited.id, num: 2 })).code).toBe(1)
+    expect((await api('v1/cart/cart/edit', { id: limited.id, num: 2 }, cartUser())).code).toBe(1)
     const dead = (await lines()).find((l) => l.status === 0)!
-    expect(await api('v1/cart/cart/edit', { id: dead.id, num: 1 })).toMatchObject({ code: 1, msg: '商品已下架' })
-    expect((await api('v1/cart/cart/edit', { id: line.id, num: '2; drop' })).code).toBe(1)
+    expect(await api('v1/cart/cart/edit', { id: dead.id, num: 1 }, cartUser())).toMatchObject({ code: 1, msg: '商品已下架' })
+    expect((await api('v1/cart/cart/edit', { id: line.id, num: '2; drop' }, cartUser())).code).toBe(1)
   })
 
   it.each([[[]], ['1,2'], [['x']], [[1.5]]])('refuses to delete %j', async (ids) => {
-    expect((await api('v1/cart/cart/delete', { cart_ids: ids })).code).toBe(1)
+    expect((await api('v1/cart/cart/delete', { cart_ids: ids }, cartUser())).code).toBe(1)
   })
 
   it('deletes lines, clears the dead ones, and adds to the top with the count', async () => {
     const [first] = await lines()
-    expect((await api('v1/cart/cart/delete', { cart_ids: [first.id] })).code).toBe(0)
+    expect((await api('v1/cart/cart/delete', { cart_ids: [first.id] }, cartUser())).code).toBe(0)
     expect((await lines()).some((l) => l.id === first.id)).toBe(false)
-    expect((await api('v1/cart/cart/clear-invalid', {})).code).toBe(0)
+    expect((await api('v1/cart/cart/clear-invalid', {}, cartUser())).code).toBe(0)
     expect((await lines()).every((l) => l.status === 1)).toBe(true)
-    const before = (await api('v1/cart/cart/count')).data.cart_count
-    const add = await api('v1/cart/cart/add', { goods_id: first.goods_id, attr_id: first.attr_id, num: 2 })
+    const before = (await api('v1/cart/cart/count', undefined, cartUser())).data.cart_count
+    const add = await api('v1/cart/cart/add', { goods_id: first.goods_id, attr_id: first.attr_id, num: 2 }, cartUser())
     expect(add.data.cart_count).toBe(before + 2)
     expect((await lines())[0]).toMatchObject({ goods_id: first.goods_id, num: 2 })
   })

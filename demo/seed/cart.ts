@@ -1,4 +1,4 @@
-// The first demo user's mall cart: the mall's own goods and a tea merchant's, a
+// The second demo user's mall cart (the first starts empty): the mall's own goods and a tea merchant's, a
 // member price, a line with a smallest member quantity of 3 and two dead lines.
 import { MCH_ITEM, VIDEO_GOODS_NAME, skusOf } from '../goods'
 import { shopGoods } from '../shop'
@@ -46,5 +46,5 @@ export function seedCart(): CartSeed {
     { id: id++, goods_id: 19002, attr_id: 190021, num: 2, goods_name: '秋季限定桂花糕礼盒 8枚装（停产）', cover_pic: `/api/static/goods/${encodeURIComponent('桂花糕礼盒')}.png`, price: '48.00', attr: [] },
   )
   const rice = byName(LIMIT_GOODS_NAME)
-  return { lines: new Map([[1001, lines]]), limits: new Map(rice ? [[rice.goods_id, 3]] : []), nextId: id }
+  return { lines: new Map([[1002, lines]]), limits: new Map(rice ? [[rice.goods_id, 3]] : []), nextId: id }
 }
