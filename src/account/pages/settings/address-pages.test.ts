@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { createPinia } from 'pinia'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
@@ -10,6 +10,11 @@ import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { held, stubServer, type Answer, type Seen } from '@/test/server'
 
 enableAutoUnmount(afterEach)
+
+// The pages compile once here, so no test's own time holds their first load.
+beforeAll(async () => {
+  await Promise.all([import('./address.vue'), import('./edit-address.vue'), import('@/platform/PageStack.vue')])
+}, 60_000)
 
 // The page below: it takes the chosen address in its exposed field.
 const chosen = ref<unknown>(null)
@@ -224,8 +229,8 @@ describe('address editor', () => {
     expect(toasts).toEqual(['请选择乡/镇/街道'])
     vm.form.town = '南京西路街道'
     vm.form.town_id = 310106003
-    await top(w).find('[data-test="address-save"]').trigger('click')
-    await top(w).find('[data-test="address-save"]').trigger('click')
+    const saveBtn = top(w).find('[data-test="address-save"]')
+    await Promise.all([saveBtn.trigger('click'), saveBtn.trigger('click')])
     expect(save.count()).toBe(1)
     const body = seen.find((s) => s.path === 'v1/user/address/save')!.body
     expect(body).toMatchObject({ id: 11, name: '收货人11', mobile: '13800138000', district_id: 310106, town: '南京西路街道', town_id: 310106003, is_default: 0 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { createPinia } from 'pinia'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
@@ -12,6 +12,11 @@ import { stubServer, type Seen } from '@/test/server'
 import { fromMapChoice, readComLocation } from './location'
 
 enableAutoUnmount(afterEach)
+
+// The pages compile once here, so no test's own time holds their first load.
+beforeAll(async () => {
+  await Promise.all([import('./location.vue'), import('@/platform/PageStack.vue')])
+}, 60_000)
 
 registerRoutes({
   'plugins/pages/settings/location': () => import('./location.vue'),

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { createPinia } from 'pinia'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
@@ -10,6 +10,11 @@ import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { held, stubServer, type Answer, type Seen } from '@/test/server'
 
 enableAutoUnmount(afterEach)
+
+// The pages compile once here, so no test's own time holds their first load.
+beforeAll(async () => {
+  await Promise.all([import('./self-promotion.vue'), import('@/platform/PageStack.vue')])
+}, 60_000)
 
 registerRoutes({
   'plugins/pages/settings/self-promotion': () => import('./self-promotion.vue'),
@@ -69,8 +74,7 @@ describe('pickup points', () => {
     server({ 'v1/user/pickup/choose': choose.answer })
     const w = await openPage()
     const btn = w.findAll('[data-test="pickup-choose"]')[1]
-    await btn.trigger('click')
-    await btn.trigger('click')
+    await Promise.all([btn.trigger('click'), btn.trigger('click')])
     expect(choose.count()).toBe(1)
     choose.release({ msg: '已选择自提点' })
     await settle()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { createPinia } from 'pinia'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
@@ -9,6 +9,11 @@ import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { FAULTS, held, stubServer, type Answer, type Seen } from '@/test/server'
 
 enableAutoUnmount(afterEach)
+
+// The pages compile once here, so no test's own time holds their first load.
+beforeAll(async () => {
+  await Promise.all([import('./index.vue'), import('@/platform/PageStack.vue')])
+}, 60_000)
 
 registerRoutes({
   'pages/cart/index': () => import('./index.vue'),
@@ -101,8 +106,9 @@ describe('mall cart page', () => {
     expect(w.find('[data-test="cart-settle"]').text()).toBe('去结算')
     expect(w.find('[data-test="all-tick"]').attributes('data-on')).toBe('0')
 
-    await w.find('[data-test="cart-settle"]').trigger('click')
-    await w.find('[data-test="cart-settle"]').trigger('click')
+    const settleBtn = w.find('[data-test="cart-settle"]')
+    await Promise.all([settleBtn.trigger('click'), settleBtn.trigger('click')])
+    await settle()
     expect(pushed).toEqual(['/plugins/pages/order/submit?type=cart&key=mall&params=%7B%22cart_ids%22%3A%5B1%2C2%5D%7D&goods_ids=%5B10001%2C10002%5D'])
   })
 
@@ -178,7 +184,7 @@ describe('mall cart page', () => {
     const confirm = await confirmDialog(w, () => w.find('[data-test="cart-del"]').trigger('click'))
     expect(w.find('.vy-modal').text()).toContain('确定删除选中的 2 件商品吗？')
     expect(seen.filter((s) => s.path === 'v1/cart/cart/delete')).toHaveLength(0)
-    await confirm.trigger('click')
+    await Promise.all([confirm.trigger('click'), confirm.trigger('click')])
     await settle()
     expect(del.count()).toBe(1)
     expect(bodies('v1/cart/cart/delete')).toEqual([{ cart_ids: [2, 4] }])
