@@ -112,6 +112,16 @@ describe('mall cart page', () => {
     expect(pushed).toEqual(['/plugins/pages/order/submit?type=cart&key=mall&params=%7B%22cart_ids%22%3A%5B1%2C2%5D%7D&goods_ids=%5B10001%2C10002%5D'])
   })
 
+  it('the picture, name and prices open the goods page; the SKU tag reads its groups', async () => {
+    server()
+    const w = await openCart()
+    expect(lineEl(w, 1).find('[data-test="cart-attr"]').text()).toBe('规格:精选装')
+    await lineEl(w, 1).find('[data-test="cart-name"]').trigger('click')
+    await lineEl(w, 2).find('[data-test="line-price"]').trigger('click')
+    expect(pushed).toEqual(['/plugins/pages/goods/detail?proId=10001', '/plugins/pages/goods/detail?proId=10002'])
+    expect(title(w)).toBe('购物车')
+  })
+
   it('"全选" ticks every live line and a single untick clears it', async () => {
     server()
     const w = await openCart()
