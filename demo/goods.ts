@@ -1,5 +1,5 @@
 // Goods of the demo mall beyond the shop's catalogue: the goods detail with SKUs, the
-// goods page layout, reviews, the mall cart count, merchant stores and the goods video.
+// goods page layout, reviews, merchant stores and the goods video (the cart is demo/cart.ts).
 // The goods themselves are the shop module's list (`shopGoods()`); this module adds to
 // some of them a video, a merchant or a two-level SKU table.
 import type { Context, Hono } from 'hono'
@@ -40,8 +40,6 @@ interface Extra {
 interface GoodsData {
   extras: Map<number, Extra>
   comments: DemoComment[]
-  /** user_id -> cart lines */
-  carts: Map<number, Array<{ goods_id: number; attr_id: number; num: number }>>
   mchs: Array<{ mch_id: number; name: string; desc: string; logo: string }>
 }
 
@@ -115,7 +113,6 @@ onSeed((s) => {
   s.data.goods = {
     extras: seedExtras(),
     comments: seedComments(),
-    carts: new Map(),
     mchs: [{ mch_id: 7, name: '茗香茶庄', desc: '二十年老茶庄，专注云南好茶。', logo: 'mch/mingxiang@200x200.png' }],
   } satisfies GoodsData
 })
@@ -145,14 +142,27 @@ export function addBenchGoods(n: number, keyword = '批量'): void {
 const origin = (c: Context) => new URL(c.req.url).origin
 const abs = (c: Context, u: string) => (u && u.startsWith('/') ? origin(c) + u : u)
 
-interface Sku {
+export interface Sku {
   attr_id: number
   attr_name: string
   price: number
   stock: number
+  member_price?: number
 }
-function skusOf(g: DemoGoods): Sku[] {
+/** The SKUs of a goods, with their own prices and stock. */
+export function skusOf(g: DemoGoods): Sku[] {
   return data().extras.get(g.goods_id)?.skus?.attr ?? g.attr_list
+}
+
+/** The SKU groups' names of a goods ("规格", "包装"), in the order of a SKU's name parts. */
+export function skuGroupNames(g: DemoGoods): string[] {
+  return data().extras.get(g.goods_id)?.skus?.attr_groups.map((x) => x.attr_group_name) ?? ['规格']
+}
+
+/** The merchant selling a goods, or null for the mall's own goods. */
+export function goodsMch(g: DemoGoods): { mch_id: number; name: string; logo: string } | null {
+  const id = data().extras.get(g.goods_id)?.mch_id ?? g.mch_id
+  return id ? (data().mchs.find((m) => m.mch_id === id) ?? null) : null
 }
 
 function goodsRecord(c: Context, g: DemoGoods) {
@@ -224,36 +234,6 @@ export function mountGoods(app: Hono): void {
       comment_count,
       level_list: LEVELS,
     })
-  })
-
-  const cartOf = (uid: number) => {
-    const carts = data().carts
-    if (!carts.has(uid)) carts.set(uid, [])
-    return carts.get(uid)!
-  }
-  const countOf = (uid: number) => cartOf(uid).reduce((n, l) => n + l.num, 0)
-
-  app.get('/api/v1/cart/cart/count', (c) => {
-    const u = currentUser(c)
-    return ok(c, { cart_count: u ? countOf(u.user_id) : 0 })
-  })
-
-  app.post('/api/v1/cart/cart/add', async (c) => {
-    const u = currentUser(c)
-    if (!u) return err(c, '请先登录', -1)
-    const f = await fields(c)
-    const g = findGoods(f.goods_id)
-    if (!g) return err(c, '商品不存在或已下架')
-    const sku = skusOf(g).find((a) => a.attr_id === Number(f.attr_id))
-    if (!sku) return err(c, '请选择规格')
-    const num = Number(f.num)
-    if (!Number.isInteger(num) || num < 1) return err(c, '购买数量有误')
-    const lines = cartOf(u.user_id)
-    const line = lines.find((l) => l.attr_id === sku.attr_id)
-    if ((line?.num ?? 0) + num > sku.stock) return err(c, '库存不足')
-    if (line) line.num += num
-    else lines.push({ goods_id: g.goods_id, attr_id: sku.attr_id, num })
-    return ok(c, { cart_count: countOf(u.user_id) }, '加入购物车成功')
   })
 
   app.post('/api/v1/user/referral/bind', async (c) => {

@@ -1,6 +1,8 @@
 // Each subsystem's demo handlers mount here.
 import type { Hono } from 'hono'
 import { mountAccount } from './account'
+import { mountAddress } from './address'
+import { mountCart } from './cart'
 import { mountDesigner } from './designer'
 import { mountFrame } from './frame'
 import { mountGoods } from './goods'
@@ -16,6 +18,8 @@ export function mountSubsystems(app: Hono): void {
   mountDesigner(app)
   mountShop(app)
   mountGoods(app)
+  mountCart(app)
+  mountAddress(app)
   mountServices(app)
   mountMarketing(app)
   mountStore(app)

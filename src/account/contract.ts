@@ -10,7 +10,6 @@ export const bindPhone = defineRoute('/pages/public/bindPhone', {})
 // The user centre.
 export const settings = defineRoute('/plugins/pages/settings/setting', {})
 export const profile = defineRoute('/plugins/pages/settings/userInfo', {})
-export const addressList = defineRoute('/plugins/pages/settings/address', { type: 'text' })
 export const bankList = defineRoute('/plugins/pages/bank/list', {})
 export const payPassword = defineRoute('/plugins/pages/settings/paypass', { page_source: 'int' })
 export const loginPassword = defineRoute('/plugins/pages/settings/loginpaypass', {})
@@ -27,3 +26,14 @@ export const settingsTest = defineRoute('/plugins/pages/settings/about', {})
 export const realProofChoice = defineRoute('/plugins2/RealProof/index', {})
 export const enterpriseAuth = defineRoute('/plugins2/RealProof/enterprise_authentication', { enterprise_upgrade: 'int' })
 export const authDetails = defineRoute('/plugins2/RealProof/authentication_details', {})
+/** The address list; `type` "address" makes a row tap hand its id to the page below (`address_id`). */
+export const addressList = defineRoute('/plugins/pages/settings/address', { type: 'text' })
+
+/** The address editor; `id` 0 (or none) makes a new address. */
+export const editAddress = defineRoute('/plugins/pages/settings/edit-address', { id: 'id' })
+
+/** Where the user is, a map choice stored as "comLocation", and the saved addresses. */
+export const locationPage = defineRoute('/plugins/pages/settings/location', {})
+
+/** The user's current and past pickup points. */
+export const selfPromotion = defineRoute('/plugins/pages/settings/self-promotion', {})

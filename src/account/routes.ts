@@ -15,4 +15,8 @@ export const accountRoutes: Record<string, RouteDef> = {
   [c.logoff.route]: { load: () => import('./pages/logoff/index.vue'), title: '注销账号' },
   [c.userReports.route]: { load: () => import('./pages/userReports/index.vue'), title: '用户举报' },
   [c.favourites.route]: { load: () => import('./pages/center/keep.vue'), title: '我的收藏' },
+  [c.addressList.route]: { load: () => import('./pages/settings/address.vue'), title: '收货地址' },
+  [c.editAddress.route]: { load: () => import('./pages/settings/edit-address.vue'), title: '编辑收货地址' },
+  [c.locationPage.route]: { load: () => import('./pages/settings/location.vue'), title: '选择地址' },
+  [c.selfPromotion.route]: { load: () => import('./pages/settings/self-promotion.vue'), title: '自提点' },
 }

@@ -15,3 +15,12 @@ export const goodsList = defineRoute('/plugins/pages/goods/list', {
   district_id: 'id',
   town: 'text',
 })
+
+/** The mall cart; it takes no query. */
+export const cartPage = defineRoute('/pages/cart/index', {})
+
+/**
+ * Checkout. `type` is "cart" or "buy_now", `key` the marketing key; `params` and
+ * `goods_ids` are JSON texts (the cart's are built by `cartSettleUrl` of ./checkout).
+ */
+export const orderSubmit = defineRoute('/plugins/pages/order/submit', { type: 'text', key: 'text', params: 'json', goods_ids: 'json' })

@@ -34,6 +34,10 @@ export const api = {
     info: 'v1/user/info/detail',
     smsCode: 'v1/user/identity/sms-code',
     address: 'v1/user/address/list',
+    // Our choice: one address, its save (new or changed) and its deletion.
+    addressDetail: 'v1/user/address/detail',
+    addressSave: 'v1/user/address/save',
+    addressDelete: 'v1/user/address/delete',
     appAuthLogin: 'v1/user/identity/app-auth-login',
     authPhone: 'v1/user/identity/auth-phone',
     bind: 'v1/user/identity/bind-phone',
@@ -98,6 +102,21 @@ export const api = {
     cartAdd: 'v1/cart/cart/add',
     cartCount: 'v1/cart/cart/count',
     referralBind: 'v1/user/referral/bind',
+  }),
+  // Mall cart: lines by merchant, a line's quantity, deleting lines (also the dead ones). Our choice.
+  cart: group({
+    list: 'v1/cart/cart/list',
+    edit: 'v1/cart/cart/edit',
+    delete: 'v1/cart/cart/delete',
+    clearFail: 'v1/cart/cart/clear-invalid',
+  }),
+  // Residential communities of a district (address editor, Community addon). Our choice.
+  community: group({ list: 'community/v1/community/list' }),
+  // Pickup points: the user's current and past points, all points, and choosing one. Our choice.
+  pickup: group({
+    mine: 'v1/user/pickup/mine',
+    list: 'v1/user/pickup/list',
+    choose: 'v1/user/pickup/choose',
   }),
   // Category tab.
   catalog: group({ catList: 'v1/goods/cat/list' }),

@@ -1,7 +1,7 @@
 // Navigation members of every page. The login road and link routing replace
 // `$doLogin` and `pageJump` with their full versions when they are installed.
 import { call } from '@/platform/calls'
-import { navigateBack, navigateTo } from '@/platform/pages'
+import { navigateBack, navigateTo, stackState } from '@/platform/pages'
 
 export type UrlMode = 'navigate' | 'nav' | 'redirectTo' | 'redirect' | 'reLaunch' | 'switchTab' | 'tab'
 
@@ -15,6 +15,24 @@ const MODE_CALLS: Record<string, string> = {
 
 export function navBack(n = 1): void {
   void navigateBack(n)
+}
+
+/**
+ * Writes `value` into the field `key` of the page below and goes back to it (the
+ * address list hands "address_id" to checkout). The page below exposes that field
+ * as a ref and reads it when it shows again.
+ */
+export function goNavigateBack(key: string, value: unknown): void {
+  const stack = stackState.stack
+  const below = stack.length > 1 ? stack[stack.length - 2] : undefined
+  if (below?.vm && key) {
+    try {
+      below.vm[key] = value
+    } catch {
+      // A page that does not take the field is still returned to.
+    }
+  }
+  void navigateBack(1)
 }
 
 export function navTo(url: string): void {
