@@ -67,3 +67,8 @@ export function getSystemInfoSync(): SystemInfo {
 export function rpxToPx(rpx: number): number {
   return (rpx * getSystemInfoSync().columnWidth) / 750
 }
+
+/** The origin the app itself is served from ("" where there is none). */
+export function appOrigin(): string {
+  return globalThis.location?.origin ?? ''
+}
