@@ -128,10 +128,12 @@ const NEGATIVE = /(?:^|[^\w.])-(?:\d|\.\d)|calc\(|min\(|max\(|clamp\(|var\(/i
 const DROPPED = new Set(['z-index', 'behavior', '-moz-binding', 'inset', 'inset-block', 'inset-inline', 'inset-block-start', 'inset-block-end', 'inset-inline-start', 'inset-inline-end'])
 const OFFSETS = new Set(['top', 'left', 'right', 'bottom'])
 
+const hasControl = (t: string) => [...t].some((ch) => ch.charCodeAt(0) < 0x20 || ch.charCodeAt(0) === 0x7f)
+
 function keep(d: Declaration): boolean {
   if (d.broken || !/^-?[a-z][a-z0-9-]*$/.test(d.name)) return false
   // Anything written back must read the same to the browser as it did to us.
-  if (/[\\;{}<>\u0000-\u001f\u007f]|\/\*/.test(d.out) || /["']/.test(d.plain)) return false
+  if (/[\\;{}<>]|\/\*/.test(d.out) || hasControl(d.out) || /["']/.test(d.plain)) return false
   if (FETCHES.test(d.plain) || FETCHES.test(d.out)) return false
   if (DROPPED.has(d.name)) return false
   const value = d.plain.replace(/!\s*important\s*$/i, '').trim().toLowerCase()
