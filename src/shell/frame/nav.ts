@@ -17,15 +17,27 @@ export function navBack(n = 1): void {
   void navigateBack(n)
 }
 
+// Addresses being opened: a second tap of the same burst opens no second page.
+const opening = new Set<string>()
+
+function once(name: string, url: string, run: () => Promise<unknown>): void {
+  const key = name + ' ' + url
+  if (opening.has(key)) return
+  opening.add(key)
+  void run()
+    .catch(() => undefined)
+    .finally(() => opening.delete(key))
+}
+
 export function navTo(url: string): void {
-  if (url) void navigateTo(url)
+  if (url) once('navigateTo', url, () => navigateTo(url))
 }
 
 /** Opens `url` by mode; any other mode pushes. Extra options go into the platform call. */
 export function toUrl(url = '', mode: UrlMode | string = '', extra?: Record<string, unknown>): void {
   if (!url) return
   const name = MODE_CALLS[mode] ?? 'navigateTo'
-  void call(name, { ...(extra ?? {}), url }).catch(() => undefined)
+  once(name, url, () => call(name, { ...(extra ?? {}), url }))
 }
 
 export function hideKeyboard(): void {
