@@ -4,7 +4,7 @@
 // some of them a video, a merchant or a two-level SKU table.
 import type { Context, Hono } from 'hono'
 import { findGoods, shopGoods, type DemoGoods } from './shop'
-import { err, fields, ok, paginate } from './envelope'
+import { badShape, err, fields, ok, paginate } from './envelope'
 import { currentUser } from './mall'
 import { onSeed, state } from './state'
 import { sampleVideo } from './pictures'
@@ -242,6 +242,8 @@ export function mountGoods(app: Hono): void {
     const u = currentUser(c)
     if (!u) return err(c, '请先登录', -1)
     const f = await fields(c)
+    const bad = badShape(f, { goods_id: { id: true }, attr_id: { id: true }, num: { id: true } })
+    if (bad) return err(c, bad)
     const g = findGoods(f.goods_id)
     if (!g) return err(c, '商品不存在或已下架')
     const sku = skusOf(g).find((a) => a.attr_id === Number(f.attr_id))
