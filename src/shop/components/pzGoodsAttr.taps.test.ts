@@ -53,14 +53,17 @@ describe('SKU popup taps', () => {
     await flushPromises()
   })
 
-  it('a second click landing on the overlay as the popup opens does not close it', async () => {
+  it('a second click landing on the overlay or the close icon as the popup opens does not close it', async () => {
     stubServer({})
     const w = await opening()
-    w.findComponent({ name: 'van-popup' }).vm.$emit('update:show', false)
+    await w.find('.van-overlay').trigger('click')
+    await w.find('[data-test="attr-close"]').trigger('click')
     expect(w.emitted('close')).toBeUndefined()
     await slidIn(w)
-    w.findComponent({ name: 'van-popup' }).vm.$emit('update:show', false)
+    await w.find('.van-overlay').trigger('click')
     expect(w.emitted('close')).toHaveLength(1)
+    await w.find('[data-test="attr-close"]').trigger('click')
+    expect(w.emitted('close')).toHaveLength(2)
   })
 
   it('two taps on "立即购买" in one task open one checkout page; opened again it buys again', async () => {
