@@ -8,10 +8,12 @@ import { addInterceptor, call } from '@/platform/calls'
 import { registerRoutes } from '@/platform/pages'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { FAULTS, fault, stubServer, type Answer } from '@/test/server'
-import { marketingRoutes } from '../routes'
+// Loaded up front, so no test pays for compiling the pages.
+import RegisterInfo from './RegisterInfo/index.vue'
+import CouponDetails from './newCoupon/couponDetails.vue'
 
 enableAutoUnmount(afterEach)
-registerRoutes(marketingRoutes)
+registerRoutes({ 'plugins3/RegisterInfo/index': () => Promise.resolve(RegisterInfo), 'plugins4/newCoupon/couponDetails': () => Promise.resolve(CouponDetails) })
 
 const ROWS = [...FAULTS, ['a time-out', fault.hang] as const]
 

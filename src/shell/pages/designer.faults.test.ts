@@ -8,12 +8,15 @@ import { addInterceptor, call } from '@/platform/calls'
 import { registerRoutes, setTabs } from '@/platform/pages'
 import { bindPinia } from '@/shell/frame/storeAccess'
 import { FAULTS, fault, stubServer, type Answer } from '@/test/server'
+// Loaded up front, so no test pays for compiling the pages.
+import HomePage from './index/index.vue'
+import DesignerPage from './diy_page/detail.vue'
 
 enableAutoUnmount(afterEach)
 
 registerRoutes({
-  'pages/index/index': () => import('./index/index.vue'),
-  'plugins/pages/diy_page/detail': () => import('./diy_page/detail.vue'),
+  'pages/index/index': () => Promise.resolve(HomePage),
+  'plugins/pages/diy_page/detail': () => Promise.resolve(DesignerPage),
 })
 setTabs(['pages/index/index'])
 

@@ -8,11 +8,14 @@ import { registerRoutes, setTabs, stackState } from '@/platform/pages'
 import { appConfig } from '@/shell/frame/config'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { FAULTS, fault, held, stubServer, type Answer } from '@/test/server'
-import { accountRoutes } from '../../routes'
+// Loaded up front, so no test pays for compiling the pages.
+import LoginPage from './login.vue'
+import RegisteredPage from './registered.vue'
+import ForgetPage from './forget.vue'
 
 const blank = () => Promise.resolve({ render: () => null })
 registerRoutes({ 'pages/index/index': blank, 'pages/user/index': blank })
-registerRoutes(accountRoutes)
+registerRoutes({ 'pages/public/login': () => Promise.resolve(LoginPage), 'pages/public/registered': () => Promise.resolve(RegisteredPage), 'pages/public/forget': () => Promise.resolve(ForgetPage) })
 setTabs(appConfig.tabbars)
 
 let toasts: string[] = []

@@ -8,11 +8,13 @@ import { addInterceptor, call } from '@/platform/calls'
 import { registerRoutes, setTabs, stackState } from '@/platform/pages'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { FAULTS, fault, stubServer, type Answer } from '@/test/server'
+// Loaded up front, so no test pays for compiling the page.
+import DetailPage from './detail.vue'
 
 enableAutoUnmount(afterEach)
 
 registerRoutes({
-  'plugins/pages/goods/detail': () => import('./detail.vue'),
+  'plugins/pages/goods/detail': () => Promise.resolve(DetailPage),
   'pages/index/index': () => Promise.resolve(defineComponent({ render: () => h('div') })),
   'plugins/pages/order/submit': () => Promise.resolve(defineComponent({ render: () => h('div', { class: 'checkout' }) })),
 })
