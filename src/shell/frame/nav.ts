@@ -1,6 +1,6 @@
 // Navigation members of every page. The login road and link routing replace
 // `$doLogin` and `pageJump` with their full versions when they are installed.
-import { call } from '@/platform/calls'
+import { addInterceptor, call } from '@/platform/calls'
 import { navigateBack, navigateTo } from '@/platform/pages'
 
 export type UrlMode = 'navigate' | 'nav' | 'redirectTo' | 'redirect' | 'reLaunch' | 'switchTab' | 'tab'
@@ -17,27 +17,34 @@ export function navBack(n = 1): void {
   void navigateBack(n)
 }
 
-// Addresses being opened: a second tap of the same burst opens no second page.
-const opening = new Set<string>()
-
-function once(name: string, url: string, run: () => Promise<unknown>): void {
-  const key = name + ' ' + url
-  if (opening.has(key)) return
-  opening.add(key)
-  void run()
-    .catch(() => undefined)
-    .finally(() => opening.delete(key))
-}
-
 export function navTo(url: string): void {
-  if (url) once('navigateTo', url, () => navigateTo(url))
+  if (url) void navigateTo(url)
 }
 
 /** Opens `url` by mode; any other mode pushes. Extra options go into the platform call. */
 export function toUrl(url = '', mode: UrlMode | string = '', extra?: Record<string, unknown>): void {
   if (!url) return
   const name = MODE_CALLS[mode] ?? 'navigateTo'
-  once(name, url, () => call(name, { ...(extra ?? {}), url }))
+  void call(name, { ...(extra ?? {}), url }).catch(() => undefined)
+}
+
+/** Two pushes of the same page closer together than this are one tap burst. */
+export const TAP_BURST_MS = 500
+
+/**
+ * A push made by a tap opens one page: the same address pushed again within a tap
+ * burst (a double tap, or the key and the button together) is cancelled.
+ */
+export function installTapGuard(): () => void {
+  let last = { url: '', at: -Infinity }
+  return addInterceptor<{ url?: string }>('navigateTo', {
+    invoke: (args) => {
+      const url = String(args?.url ?? '')
+      const now = Date.now()
+      if (url && url === last.url && now - last.at < TAP_BURST_MS) return false
+      last = { url, at: now }
+    },
+  })
 }
 
 export function hideKeyboard(): void {
