@@ -2,9 +2,9 @@
 // after-login checks, and the data of the pages those checks open.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { Context, Hono } from 'hono'
-import { err, fields, ok, paginate } from './envelope'
+import { badShape, err, fields, ok, paginate, type FieldShape } from './envelope'
 import { currentUser } from './mall'
-import { SMS_CODE, issueToken, onSeed, state, type DemoState, type DemoUser } from './state'
+import { FIRST_REGISTERED_ID, SEED_PASSWORD, SMS_CODE, issueToken, onSeed, state, type DemoState, type DemoUser } from './state'
 
 const isMobile = (v: unknown) => /^1[3-9]\d{9}$/.test(String(v ?? ''))
 
@@ -15,21 +15,33 @@ function hashPassword(pw: string): string {
   return salt + ':' + scryptSync(pw, salt, 32).toString('hex')
 }
 
+// Hashing is slow on purpose: the seed users' hash is made once and reused by every reset.
+let seedHash = ''
+const seedPasswordHash = () => (seedHash ||= hashPassword(SEED_PASSWORD))
+
 export function passwordMatches(u: DemoUser, pw: string): boolean {
   if (!pw) return false
   const stored = data().passwords[u.user_id]
-  if (stored) {
-    const [salt, hash] = stored.split(':')
-    const want = Buffer.from(hash, 'hex')
-    return timingSafeEqual(want, scryptSync(pw, salt, want.length))
-  }
-  return !!u.password && u.password === pw
+  if (!stored) return false
+  const [salt, hash] = stored.split(':')
+  const want = Buffer.from(hash, 'hex')
+  return timingSafeEqual(want, scryptSync(pw, salt, want.length))
 }
 
 function setPassword(u: DemoUser, pw: string): void {
-  u.password = ''
+  delete u.password
   data().passwords[u.user_id] = hashPassword(pw)
 }
+
+const PHONE: FieldShape = { text: 20 }
+const CODE: FieldShape = { text: 10 }
+const PASSWORD: FieldShape = { text: 64 }
+const SHAPES = {
+  login: { username: PHONE, password: PASSWORD, captcha: CODE, device_type: { text: 32 }, device_mac: { text: 64 } },
+  register: { mobile: PHONE, captcha: CODE, password: PASSWORD, confirm_password: PASSWORD, invite_mobile: PHONE },
+  forget: { mobile: PHONE, captcha: CODE, password: PASSWORD, password2: PASSWORD },
+  poster: { scene: { text: 64 } },
+} satisfies Record<string, Record<string, FieldShape>>
 
 const byMobile = (mobile: string) => state.users.find((u) => u.mobile === mobile || u.username === mobile)
 
@@ -48,7 +60,7 @@ interface AccountData {
 function seed(s: DemoState): void {
   const names = ['明前龙井 250g', '云南普洱饼茶', '安溪铁观音礼盒', '正山小种红茶', '福鼎白茶寿眉', '黄山毛峰 100g', '凤凰单丛', '茉莉花茶罐装']
   const seeded: AccountData = {
-    passwords: {},
+    passwords: Object.fromEntries(s.users.filter((u) => u.user_id < FIRST_REGISTERED_ID).map((u) => [u.user_id, seedPasswordHash()])),
     registerInfo: {
       is_enable: 1,
       is_required: 1,
@@ -94,6 +106,8 @@ function passwordForm(f: Record<string, any>, again: string): { mobile: string; 
 export function mountAccount(app: Hono): void {
   app.post('/api/v1/user/identity/login', async (c) => {
     const f = await fields(c)
+    const bad = badShape(f, SHAPES.login)
+    if (bad) return err(c, bad)
     const username = String(f.username ?? '').trim()
     if (!username) return err(c, '请输入手机号')
     const u = byMobile(username)
@@ -109,6 +123,8 @@ export function mountAccount(app: Hono): void {
 
   app.post('/api/v1/user/identity/register', async (c) => {
     const f = await fields(c)
+    const bad = badShape(f, SHAPES.register)
+    if (bad) return err(c, bad)
     const form = passwordForm(f, 'confirm_password')
     if (typeof form === 'string') return err(c, form)
     const { mobile, password } = form
@@ -118,7 +134,6 @@ export function mountAccount(app: Hono): void {
     const user: DemoUser = {
       user_id: state.nextUserId++,
       username: mobile,
-      password: '',
       nickname: '用户' + mobile.slice(-4),
       avatar_url: '',
       mobile,
@@ -133,6 +148,8 @@ export function mountAccount(app: Hono): void {
 
   app.post('/api/v1/user/identity/forget-password', async (c) => {
     const f = await fields(c)
+    const bad = badShape(f, SHAPES.forget)
+    if (bad) return err(c, bad)
     const form = passwordForm(f, 'password2')
     if (typeof form === 'string') return err(c, form)
     const { mobile, password } = form
@@ -144,6 +161,8 @@ export function mountAccount(app: Hono): void {
 
   app.post('/api/poster/v1/code/detail', async (c) => {
     const f = await fields(c)
+    const bad = badShape(f, SHAPES.poster)
+    if (bad) return err(c, bad)
     const code = data().posterCodes[String(f.scene ?? '')]
     if (!code) return err(c, '海报码不存在')
     return ok(c, { scene: f.scene, content: JSON.stringify(code) })

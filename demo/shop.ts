@@ -1,7 +1,7 @@
 // Mall goods of the demo: categories, a few hundred goods, the goods search and
 // the towns of a district. Other demo modules reuse the goods through `shopGoods()`.
 import type { Hono } from 'hono'
-import { err, ok, paginate } from './envelope'
+import { badShape, err, ok, paginate } from './envelope'
 import { onSeed, state, type DemoState } from './state'
 
 export interface DemoCategory {
@@ -300,6 +300,8 @@ export function mountShop(app: Hono): void {
 
   app.get('/api/v1/goods/goods/list', (c) => {
     const q = c.req.query()
+    const bad = badShape(q, { keyword: { text: 100 } })
+    if (bad) return err(c, bad)
     const found = searchGoods(q)
     return ok(c, paginate(found.map(goodsListItem), q.page, q.limit))
   })

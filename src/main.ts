@@ -14,6 +14,7 @@ import { appConfig } from '@/shell/frame/config'
 import { installGate } from '@/shell/frame/gate'
 import { installGlobals, initMall } from '@/shell/frame/globals'
 import { installPageJump } from '@/shell/frame/pageJump'
+import { installTapGuard } from '@/shell/frame/nav'
 import { registerPermissionExplanations } from '@/shell/frame/permissions'
 import { installReplacements } from '@/shell/frame/replacements'
 import { setUserInfo } from '@/shell/frame/request'
@@ -31,6 +32,8 @@ const app = createApp(App)
 installGlobals(app)
 // Server links open through the full link router.
 installPageJump()
+// A double tap on anything that opens a page opens it once.
+installTapGuard()
 
 // 3. This is the app, not a mini-program.
 ;(globalThis as any).__LUMARO_APP__ = true

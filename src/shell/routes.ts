@@ -4,7 +4,7 @@ import HomePage from './pages/index/index.vue'
 export const shellRoutes: Record<string, RouteDef> = {
   // Web views and designer pages.
   'pages/index/webView': { load: () => import('./pages/index/webView.vue') },
-  'pages/index/webView_nav': { load: () => import('./pages/index/webView_nav.vue') },
+  'pages/index/webView_nav': { load: () => import('./pages/index/webView.vue') },
   'plugins/pages/customerService/index': { load: () => import('./pages/customerService/index.vue'), title: '在线客服' },
   'plugins3/AiCustomerService/chat': { load: () => import('./pages/AiCustomerService/chat.vue'), title: 'AI客服' },
   'plugins/pages/diy_page/detail': { load: () => import('./pages/diy_page/detail.vue') },

@@ -1,6 +1,6 @@
 // Navigation members of every page. The login road and link routing replace
 // `$doLogin` and `pageJump` with their full versions when they are installed.
-import { call } from '@/platform/calls'
+import { addInterceptor, call } from '@/platform/calls'
 import { navigateBack, navigateTo, stackState } from '@/platform/pages'
 
 export type UrlMode = 'navigate' | 'nav' | 'redirectTo' | 'redirect' | 'reLaunch' | 'switchTab' | 'tab'
@@ -44,6 +44,25 @@ export function toUrl(url = '', mode: UrlMode | string = '', extra?: Record<stri
   if (!url) return
   const name = MODE_CALLS[mode] ?? 'navigateTo'
   void call(name, { ...(extra ?? {}), url }).catch(() => undefined)
+}
+
+/** Two pushes of the same page closer together than this are one tap burst. */
+export const TAP_BURST_MS = 500
+
+/**
+ * A push made by a tap opens one page: the same address pushed again within a tap
+ * burst (a double tap, or the key and the button together) is cancelled.
+ */
+export function installTapGuard(): () => void {
+  let last = { url: '', at: -Infinity }
+  return addInterceptor<{ url?: string }>('navigateTo', {
+    invoke: (args) => {
+      const url = String(args?.url ?? '')
+      const now = Date.now()
+      if (url && url === last.url && now - last.at < TAP_BURST_MS) return false
+      last = { url, at: now }
+    },
+  })
 }
 
 export function hideKeyboard(): void {
