@@ -3,6 +3,7 @@
 import type { Hono } from 'hono'
 import { err, fields, ok } from './envelope'
 import { onSeed, state } from './state'
+import { shopGoods } from './shop'
 
 type Link = string | { params?: Record<string, unknown>; value?: string; open_type?: string; titleName?: string }
 
@@ -19,16 +20,33 @@ const tips = (text: string): Link => ({ value: '_tips:' + text, open_type: 'web'
 const phone = (num: string): Link => ({ value: 'tel:' + num, open_type: 'call' })
 const taobao: Link = { value: '_openApp:_pname=com.taobao.taobao@@_action=taobao://@@_downurl=https://market.m.taobao.com/app/fdilab/download-page/main/index.html@@_appname=淘宝', open_type: 'web' }
 
-const goods = [
-  { id: 1, goods_name: '明前龙井 特级 礼盒装 250g', cover_pic: 'goods/tea-1@400x400.png', price: '268.00', original_price: '328.00', sales_num: 1203, tag: '热卖' },
-  { id: 2, goods_name: '云南古树普洱 熟茶饼 357g', cover_pic: 'goods/puer@400x400.png', price: '189.00', original_price: '239.00', sales_num: 864 },
-  { id: 3, goods_name: '手冲咖啡豆 埃塞俄比亚 耶加雪菲', cover_pic: 'goods/coffee@400x400.png', price: '79.90', original_price: '99.00', sales_num: 2310, tag: '新品' },
-  { id: 4, goods_name: '景德镇手绘青花 盖碗三件套', cover_pic: 'goods/teacup@400x400.png', price: '158.00', original_price: '198.00', sales_num: 377 },
-  { id: 5, goods_name: '有机燕麦片 即食无糖 1kg', cover_pic: 'goods/oats@400x400.png', price: '39.90', original_price: '49.90', sales_num: 5120 },
-  { id: 6, goods_name: '东北五常稻花香大米 5kg', cover_pic: 'goods/rice@400x400.png', price: '69.00', original_price: '89.00', sales_num: 4388 },
-  { id: 7, goods_name: '新疆阿克苏冰糖心苹果 5斤', cover_pic: 'goods/apple@400x400.png', price: '45.80', sales_num: 2960 },
-  { id: 8, goods_name: '纯棉四件套 简约北欧风 1.8m', cover_pic: 'goods/bedding@400x400.png', price: '299.00', original_price: '399.00', sales_num: 642 },
-]
+// The goods of the blocks are real goods of the catalogue, so every tile opens a goods page.
+const FEATURED = [
+  ['明前西湖龙井 礼盒装', '热卖'],
+  ['云南普洱熟茶 250g', ''],
+  ['挂耳咖啡 便携装', '新品'],
+  ['不锈钢保温杯 单件', ''],
+  ['即食燕麦片 250g', ''],
+  ['五常大米 5kg', ''],
+  ['阿克苏冰糖心苹果 家庭装', ''],
+  ['全棉四件套 升级款', ''],
+] as const
+
+function featured() {
+  return FEATURED.map(([name, tag]) => {
+    const g = shopGoods().find((x) => x.goods_name === name)
+    if (!g) throw new Error('demo goods missing: ' + name)
+    return { id: g.goods_id, goods_name: g.goods_name, cover_pic: g.cover_pic, price: g.price.toFixed(2), original_price: g.original_price === '' ? '' : g.original_price.toFixed(2), sales_num: g.sales_num, ...(tag ? { tag } : {}) }
+  })
+}
+
+/** The category of the catalogue the cube's big picture opens. */
+function catOf(name: string): number {
+  return shopGoods().find((x) => x.cat_name === name)?.cat_id ?? 0
+}
+
+/** A link to the goods page, as the designer writes it. */
+const goodsPage = (id: number): Link => page('/plugins/pages/goods/detail?proId=' + id)
 
 const icon = (name: string) => `diy/icons/${name}@96x96.png`
 
@@ -51,6 +69,7 @@ function settings(name: string, extra: Record<string, unknown> = {}, style: Reco
 }
 
 export function homeRecord(origin: string) {
+  const goods = featured()
   const promo = `${origin}/api/web/promo`
   return [
     settings('Lumaro 优选'),
@@ -58,7 +77,7 @@ export function homeRecord(origin: string) {
       'carousel-img',
       {
         list: [
-          { imgUrl: 'diy/banner-spring@750x340.png', link: page('/plugins/pages/goods/detail?id=1') },
+          { imgUrl: 'diy/banner-spring@750x340.png', link: goodsPage(goods[0].id) },
           { imgUrl: 'diy/banner-web@750x340.png', link: web(`${promo}?show-nav=1&from=banner`, '春季焕新') },
           { imgUrl: 'diy/banner-video@750x340.png', video_url: '/api/media/sample.webm' },
           { imgUrl: 'diy/banner-tips@750x340.png', link: tips('会员日即将开启，敬请期待') },
@@ -107,9 +126,9 @@ export function homeRecord(origin: string) {
       layout: 3,
       gap: 12,
       list: [
-        { imgUrl: 'diy/cube-tea@340x320.png', link: page('/plugins/pages/goods/list?cat_id=1') },
-        { imgUrl: 'diy/cube-fresh@340x154.png', link: page('/plugins/pages/goods/detail?id=7') },
-        { imgUrl: 'diy/cube-home@340x154.png', link: page('/plugins/pages/goods/detail?id=8') },
+        { imgUrl: 'diy/cube-tea@340x320.png', link: page('/plugins/pages/goods/list?cat_id=' + catOf('茶饮冲调')) },
+        { imgUrl: 'diy/cube-fresh@340x154.png', link: goodsPage(goods[6].id) },
+        { imgUrl: 'diy/cube-home@340x154.png', link: goodsPage(goods[7].id) },
       ],
     }),
     block('title-block', { title: '今日好物', subtitle: '精选低价 每日上新', link: page('/plugins/pages/goods/list'), moreText: '更多' }),
@@ -127,8 +146,8 @@ export function homeRecord(origin: string) {
     block('title-block', { title: '拼团特惠', subtitle: '好友一起买更划算' }),
     block('group-goods', {
       goods: [
-        { id: 3, goods_name: goods[2].goods_name, cover_pic: goods[2].cover_pic, price: '99.00', group_price: '59.90', people_num: 2 },
-        { id: 6, goods_name: goods[5].goods_name, cover_pic: goods[5].cover_pic, price: '89.00', group_price: '55.00', people_num: 3 },
+        { id: goods[2].id, goods_name: goods[2].goods_name, cover_pic: goods[2].cover_pic, price: '99.00', group_price: '59.90', people_num: 2 },
+        { id: goods[5].id, goods_name: goods[5].goods_name, cover_pic: goods[5].cover_pic, price: '89.00', group_price: '55.00', people_num: 3 },
       ],
     }),
     block('title-block', { title: '种草笔记', link: page('/plugins/operating_note/index'), moreText: '全部' }),
@@ -155,13 +174,14 @@ export function homeRecord(origin: string) {
 }
 
 export function topicRecord(origin: string) {
+  const goods = featured()
   const promo = `${origin}/api/web/promo`
   return [
     settings('春季焕新专题', { isShowSearch: 0 }, { statusBarColor: '#ffffff', statusBar: 1 }),
     block('search', { placeholder: '搜索专题好物', align: 'center' }, { background: '#ffffff', searchBgColor: '#f5f5f5' }),
     block('carousel-img', {
       list: [
-        { imgUrl: 'diy/topic-1@750x360.png', link: page('/plugins/pages/goods/detail?id=3') },
+        { imgUrl: 'diy/topic-1@750x360.png', link: goodsPage(goods[2].id) },
         { imgUrl: 'diy/topic-2@750x360.png', link: { params: { value: '/pages/index/index', open_type: 'redirect' } } },
       ],
       buttonData: { typeIndex: 0 },
@@ -193,8 +213,8 @@ export function topicRecord(origin: string) {
     block('score-goods-list', {
       listType: 2,
       goods: [
-        { id: 5, goods_name: goods[4].goods_name, cover_pic: goods[4].cover_pic, score: 1200, price: 0 },
-        { id: 7, goods_name: goods[6].goods_name, cover_pic: goods[6].cover_pic, score: 800, price: '9.90' },
+        { id: goods[4].id, goods_name: goods[4].goods_name, cover_pic: goods[4].cover_pic, score: 1200, price: 0 },
+        { id: goods[6].id, goods_name: goods[6].goods_name, cover_pic: goods[6].cover_pic, score: 800, price: '9.90' },
       ],
     }),
     block('commodity-group', { listStyle: 1, showBuy: 1, goods: goods.slice(0, 2) }),
@@ -204,6 +224,7 @@ export function topicRecord(origin: string) {
 }
 
 export function mineRecord() {
+  const goods = featured()
   return [
     settings('我的', { isShowSearch: 0 }, { statusBarColor: '#ff4544' }),
     block('member-info', {

@@ -1,3 +1,15 @@
 // Pages of home services and reservations: each page's address with its query.
 // Other subsystems and link tables open these pages only through this module.
-export {}
+import { defineRoute } from '@/platform/contract'
+import { SERVICE_ORDER_TABS } from './pages/service_order/tabs'
+
+/** The service orders, opened on the tab `tabIndex` (0: all). */
+export const serviceOrderList = defineRoute('/plugins4/Housekeeping/service_order/list', { tabIndex: 'int' })
+
+export const serviceOrderDetail = defineRoute('/plugins4/Housekeeping/service_order/detail', { order_id: 'id' })
+
+/** The list opened on the tab of an order status ("全部" sits first, so a status's tab is one further on); an unknown status opens "全部". */
+export function serviceOrdersOfState(state: number): string {
+  const tab = SERVICE_ORDER_TABS.findIndex((t) => t.status === state)
+  return serviceOrderList.url({ tabIndex: tab > 0 ? tab : 0 })
+}

@@ -1,5 +1,6 @@
 import type { RouteDef } from '@/platform/pages'
+import { mchStore } from './contract'
 
 export const storeRoutes: Record<string, RouteDef> = {
-  'plugins/Mch/store/index': { load: () => import('./pages/Mch/store/index.vue'), title: '店铺' },
+  [mchStore.route]: { load: () => import('./pages/Mch/store/index.vue'), title: '店铺' },
 }

@@ -1,4 +1,12 @@
 // Build settings, read from Vite env settings (see .env).
+import { forget, login, privacyPolicy, registered, userCenter } from '@/account/contract'
+import { goodsDetail } from '@/shop/contract'
+import { storeTab } from '@/store/contract'
+import { videoTab } from '@/video/contract'
+import { diyPage, home, menu, search, webView, webViewNav } from '../contract'
+
+/** Every page in the folder of `path`. */
+const folderOf = (path: string): RegExp => new RegExp('^' + path.slice(0, path.lastIndexOf('/') + 1).replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'))
 
 function root(): string {
   const set = import.meta.env.VITE_API_ROOT as string | undefined
@@ -32,23 +40,25 @@ function list(v: string | undefined, fallback: string[]): string[] {
 
 export const appConfig: AppConfig = {
   api_root,
-  tabbars: ['pages/index/index', 'pages/menu/index', 'pages/video/index', 'plugins2/Store/store/storeindex', 'pages/user/index'],
+  tabbars: [home.route, menu.route, videoTab.route, storeTab.route, userCenter.route],
   whitePages: [
-    '/pages/public/login',
-    '/pages/public/registered',
-    '/pages/public/forget',
-    '/plugins/pages/privacyPolicy/privacyPolicy',
-    '/pages/index/index',
-    '/pages/menu/index',
+    login.path,
+    registered.path,
+    forget.path,
+    privacyPolicy.path,
+    home.path,
+    menu.path,
     // The other tabs greet guests themselves, also when reached by a reload or a link.
-    '/pages/video/index',
-    '/plugins2/Store/store/storeindex',
-    '/pages/user/index',
-    '/pages/search/index',
+    videoTab.path,
+    storeTab.path,
+    userCenter.path,
+    search.path,
     // Designer-built activity pages are part of the shop window.
-    '/plugins/pages/diy_page/detail',
-    { pattern: /^\/plugins\/pages\/goods\// },
-    { pattern: /^\/pages\/index\/webView/ },
+    diyPage.path,
+    // Every goods page (list, detail, reviews) is part of the shop window.
+    { pattern: folderOf(goodsDetail.path) },
+    webView.path,
+    webViewNav.path,
   ],
   allowedWebHosts: list(import.meta.env.VITE_ALLOWED_WEB_HOSTS as string | undefined, [new URL(api_root).hostname.toLowerCase()]),
   appId: (import.meta.env.VITE_APP_ID as string | undefined) || 'lumaro.app',

@@ -8,8 +8,9 @@ import { appConfig, type AppConfig } from './config'
 import { setDoLogin } from './nav'
 import { setLoginOpener } from './request'
 import { getStore } from './storeAccess'
+import { login } from '@/account/contract'
 
-export const LOGIN_PAGE = '/pages/public/login'
+export const LOGIN_PAGE = login.path
 export const LOGIN_PRE_URL = '_login_pre_url'
 export const GATED_CALLS = ['navigateTo', 'redirectTo', 'reLaunch'] as const
 

@@ -14,6 +14,7 @@ import { getCurrentPages } from '@/platform/pages'
 import { getPlatform, getSystemInfoSync } from '@/platform/system'
 import { parseUrl } from '@/platform/url'
 import type { MallConfig, UserInfo } from './store'
+import { home } from '../contract'
 
 export const DEFAULT_THEME = '#ff4544'
 
@@ -28,7 +29,7 @@ export const $share = {
     const pages = getCurrentPages()
     const top = pages[pages.length - 1]
     const uid = getStore()?.userInfo?.user_id
-    let path = top ? top.fullPath : '/pages/index/index'
+    let path = top ? top.fullPath : home.path
     if (uid) path += (path.includes('?') ? '&' : '?') + 'pid=' + uid
     return { title: d.share_title || getStore()?.mallConfig?.mall_name || '', desc: d.share_desc || '', imageUrl: d.share_pic || '', path }
   },

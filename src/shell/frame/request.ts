@@ -8,6 +8,7 @@ import { getPlatform } from '@/platform/system'
 import { api } from './api'
 import { getStore } from './storeAccess'
 import type { UserInfo } from './store'
+import { storeAdminLogin } from '@/store/contract'
 
 export interface ApiResponse<T = any> {
   code: number
@@ -29,7 +30,7 @@ export type LoginState = 'no-login' | 'no-mobile' | 'login'
 
 export const DEFAULT_METHOD = 'GET'
 export const DEFAULT_SHOW_LOADING = false
-export const STORE_LOGIN_PAGE = '/plugins2/Store/admin/login'
+export const STORE_LOGIN_PAGE = storeAdminLogin.path
 
 export const FAIL = {
   network: -1,

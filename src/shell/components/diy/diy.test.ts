@@ -189,7 +189,7 @@ describe('diyServiceOrderGroup', () => {
 
 describe('diySwiper', () => {
   const slides = [
-    { imgUrl: 'a.png', link: { params: { value: '/plugins/pages/goods/detail?id=1' } } },
+    { imgUrl: 'a.png', link: { params: { value: '/plugins/pages/goods/detail?proId=1' } } },
     { imgUrl: 'b.png', video_url: 'https://v.example.com/a.mp4' },
     { imgUrl: 'c.png', link: '/pages/a/c' },
   ]
@@ -214,7 +214,7 @@ describe('diySwiper', () => {
     const all = w.findAll('.diy-swiper__slide')
     await all[0].trigger('click')
     await flushPromises()
-    expect(pushed).toEqual(['/plugins/pages/goods/detail?id=1'])
+    expect(pushed).toEqual(['/plugins/pages/goods/detail?proId=1'])
     await all[1].trigger('click')
     await vi.waitFor(() => expect(w.find('[data-test="video-preview"] video').attributes('src')).toBe('https://v.example.com/a.mp4'))
     await w.find('[data-test="video-close"]').trigger('click')
@@ -235,7 +235,7 @@ describe('small blocks', () => {
     for (const part of ['龙井', '￥9.90', '已抵扣1.00元', '￥12.00', '销量：5']) expect(text).toContain(part)
     await w.find('[data-test="best-seller"]').trigger('click')
     await flushPromises()
-    expect(pushed).toEqual(['/plugins/pages/goods/detail?id=3'])
+    expect(pushed).toEqual(['/plugins/pages/goods/detail?proId=3'])
     expect(mount(diyStoreBestSellers, { props: { titleRadio: 0, list: [] } }).find('.diy-best__head').exists()).toBe(false)
   })
 

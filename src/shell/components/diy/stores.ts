@@ -1,6 +1,7 @@
 // The store cards of the store blocks: their record and where a tap leads.
 import { navigateTo } from '@/platform/pages'
 import { pageJump } from '@/shell/frame/pageJump'
+import { storeIndex } from '@/store/contract'
 
 export interface DiyStore {
   store_id?: number | string
@@ -16,5 +17,5 @@ export interface DiyStore {
 
 export function openStore(s: DiyStore): void {
   if (s.link) void pageJump(s.link)
-  else if (s.store_id) void navigateTo('/plugins2/Store/store/index?store_id=' + encodeURIComponent(String(s.store_id)))
+  else if (s.store_id) void navigateTo(storeIndex.url({ store_id: String(s.store_id) }))
 }
