@@ -11,7 +11,7 @@ import { $doLogin, hideKeyboard, navBack, navTo, pageJump, toUrl } from './nav'
 import { getStore } from './storeAccess'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getCurrentPages } from '@/platform/pages'
-import { getPlatform, getSystemInfoSync } from '@/platform/system'
+import { getSystemInfoSync } from '@/platform/system'
 import { parseUrl } from '@/platform/url'
 import type { MallConfig, UserInfo } from './store'
 import { home } from '../contract'
@@ -87,8 +87,6 @@ export const getUrlInfo = () => {
   const top = pages[pages.length - 1]
   return top ? parseUrl(top.fullPath) : { route: '', query: {}, search: '' }
 }
-export const os = () => getPlatform()
-export const sys = () => getSystemInfoSync()
 
 export function installGlobals(app: App): void {
   const g = app.config.globalProperties as any

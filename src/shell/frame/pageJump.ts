@@ -4,7 +4,6 @@ import { showToast } from '@/platform/feedback'
 import { navigateTo, redirectTo } from '@/platform/pages'
 import { setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
-import { setPageJump } from './nav'
 import { modal } from './request'
 import { webView, webViewNav } from '../contract'
 
@@ -172,6 +171,3 @@ export function navBarHeight(): number {
   return (getSystemInfoSync().statusBarHeight || 0) + 44
 }
 
-export function installPageJump(): void {
-  setPageJump(pageJump)
-}
