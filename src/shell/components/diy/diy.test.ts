@@ -14,6 +14,7 @@ import diyServiceOrderGroup from './diyServiceOrderGroup.vue'
 import diyStoreBestSellers from './diyStoreBestSellers.vue'
 import diyAuxiliaryBlank from './diyAuxiliaryBlank.vue'
 import diyGraphicDetails from './diyGraphicDetails.vue'
+import { stubServer } from '@/test/server'
 
 let pushed: string[] = []
 defineCall('navigateTo', ({ url }: { url: string }) => {
@@ -132,7 +133,7 @@ describe('blocks of the goods detail, stores tab and KipMall page', () => {
     ['store', ['store-prioritizing', 'store']],
     ['kip', ['kip-list']],
   ] as const)('the %s page draws %j', async (page, types) => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({ code: 0, msg: '', data: { list: [{ id: 1, nickname: '小满', content: '好喝', score: 5, pic_url: ['p.png'] }], pagination: { total_count: 1, page_count: 1 } } }))))
+    stubServer({ 'v1/goods/comment/list': () => ({ data: { list: [{ id: 1, nickname: '小满', content: '好喝', score: 5, pic_url: ['p.png'] }], pagination: { total_count: 1, page_count: 1 } } }) })
     const warn = vi.spyOn(console, 'warn')
     const data = { list: [{ store_id: 1, name: '静安店', cover_url: 's.png', score: 4.5, tags: ['停车'] }], goods, listType: 1 }
     const blocks = types.map((t) => block(t, data))
@@ -146,7 +147,6 @@ describe('blocks of the goods detail, stores tab and KipMall page', () => {
       expect(w.find('[data-block="goods-parse"]').text()).toContain('好茶')
     }
     if (page === 'kip') expect(w.find('.diy-goods__price').text()).toBe('100积分+￥10')
-    vi.unstubAllGlobals()
     w.unmount()
   })
 })
