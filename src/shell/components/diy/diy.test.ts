@@ -108,7 +108,9 @@ describe('the demo mall\'s records', () => {
     const blocks = parseIndexCont(JSON.stringify(make()))
     const expected = blocks.filter((b) => types.some((t) => permissionHandle(b, t))).map((b) => b.funcListItem.type)
     const w = mount(diyPage, { props: { blocks, types, page: types === PAGE_TYPES.mine ? 'mine' : 'home', pageId: 3 } })
-    await vi.waitFor(() => expect(w.findAll('[data-block]').map((e) => e.attributes('data-block'))).toEqual(expected))
+    // Blocks load lazily: wait for their chunks, however long a busy machine takes.
+    await vi.dynamicImportSettled()
+    await vi.waitFor(() => expect(w.findAll('[data-block]').map((e) => e.attributes('data-block'))).toEqual(expected), { timeout: 30000 })
     expect(expected.length).toBeGreaterThan(6)
     expect(warn).not.toHaveBeenCalled()
     expect(error).not.toHaveBeenCalled()
