@@ -90,7 +90,7 @@ export const getUrlInfo = () => {
 
 export function installGlobals(app: App): void {
   const g = app.config.globalProperties as any
-  // First table, in its order.
+  // Members every page finds on itself.
   g.$share = $share
   g.navBack = navBack
   g.globalSet = globalSet
@@ -108,7 +108,7 @@ export function installGlobals(app: App): void {
   g.$doLogin = $doLogin
   g.toUrl = toUrl
   g.$bus = AppEventBus
-  // Shared members of the plug-ins.
+  // Members the add-on pages share.
   Object.defineProperty(g, 'textColors', { get: textColors, enumerable: true, configurable: true })
   g.static_img_url = static_img_url
   g.staticImg = staticImg
