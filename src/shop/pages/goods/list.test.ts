@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { createPinia } from 'pinia'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
@@ -10,6 +10,9 @@ import { DEFAULT_THEME } from '@/shell/frame/globals'
 import { FAULTS, stubServer, type Seen } from '@/test/server'
 
 enableAutoUnmount(afterEach)
+// The fixed nav bar's placeholder measures itself three times within 300 ms of mounting;
+// a timer set after the last mount with the same delay runs after them, before the window goes.
+afterAll(() => new Promise((r) => setTimeout(r, 300)))
 
 registerRoutes({
   'plugins/pages/goods/list': () => import('./list.vue'),
