@@ -1,7 +1,8 @@
-// Navigation members of every page. The login road and link routing replace
-// `$doLogin` and `pageJump` with their full versions when they are installed.
+// Navigation members of every page.
 import { addInterceptor, call } from '@/platform/calls'
 import { navigateBack, navigateTo, stackState } from '@/platform/pages'
+import { openLogin } from './login'
+import { pageJump } from './pageJump'
 
 export type UrlMode = 'navigate' | 'nav' | 'redirectTo' | 'redirect' | 'reLaunch' | 'switchTab' | 'tab'
 
@@ -71,20 +72,12 @@ export function hideKeyboard(): void {
 
 export type JumpLink = string | { params?: string; url?: string; titleName?: string; open_type?: string; [k: string]: any }
 
-const impl = {
-  doLogin: (): void => void navigateTo('/pages/public/login'),
-  pageJump: (link: JumpLink): void => {
-    const url = typeof link === 'string' ? link : link?.params ?? link?.url ?? ''
-    if (url && !/^[a-z]+:/i.test(url)) void navigateTo(url)
-  },
-}
-
+let doLogin: () => void = openLogin
+/** Tests stand in for the login page here; the app always uses `openLogin`. */
 export function setDoLogin(fn: () => void): void {
-  impl.doLogin = fn
-}
-export function setPageJump(fn: (link: JumpLink) => void): void {
-  impl.pageJump = fn
+  doLogin = fn
 }
 
-export const $doLogin = (): void => impl.doLogin()
-export const pageJump = (link: JumpLink, ...rest: any[]): void => (impl.pageJump as any)(link, ...rest)
+/** Takes a guest to the login page. */
+export const $doLogin = (): void => doLogin()
+export { pageJump }

@@ -13,6 +13,7 @@ enableAutoUnmount(afterEach)
 registerRoutes({
   'plugins/pages/goods/detail': () => import('./detail.vue'),
   'pages/index/index': () => Promise.resolve(defineComponent({ render: () => h('div') })),
+  'pages/public/login': () => Promise.resolve(defineComponent({ render: () => h('div') })),
 })
 setTabs(['pages/index/index'])
 
@@ -102,6 +103,22 @@ describe('goods detail page', () => {
     await settle()
     expect(w.find('[data-test="bar-link-cart"] .van-badge').text()).toBe('3')
     expect(seen.filter((s) => s.path === 'v1/cart/cart/count')).toHaveLength(2)
+  })
+
+  it('a guest sees no cart count; after logging in on another page the count loads when the goods page shows again', async () => {
+    getStore()!.setToken('')
+    server()
+    const w = await openDetail('proId=10021')
+    expect(seen.filter((s) => s.path === 'v1/cart/cart/count')).toHaveLength(0)
+    expect(w.find('[data-test="bar-link-cart"] .van-badge').exists()).toBe(false)
+    off()
+    await call('navigateTo', { url: '/pages/public/login' })
+    await settle()
+    getStore()!.setToken('tok')
+    await call('navigateBack')
+    await settle()
+    expect(seen.filter((s) => s.path === 'v1/cart/cart/count')).toHaveLength(1)
+    expect(w.find('[data-test="bar-link-cart"] .van-badge').text()).toBe('2')
   })
 
   it.each([
