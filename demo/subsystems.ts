@@ -2,6 +2,8 @@
 import type { Hono } from 'hono'
 import { mountAccount } from './account'
 import { mountBankTax } from './bankTax'
+import { mountAddress } from './address'
+import { mountCart } from './cart'
 import { mountDesigner } from './designer'
 import { mountFrame } from './frame'
 import { mountGoods } from './goods'
@@ -18,6 +20,8 @@ export function mountSubsystems(app: Hono): void {
   mountDesigner(app)
   mountShop(app)
   mountGoods(app)
+  mountCart(app)
+  mountAddress(app)
   mountServices(app)
   mountMarketing(app)
   mountStore(app)

@@ -14,7 +14,6 @@ export const profile = defineRoute('/plugins/pages/settings/userInfo', {})
 export const changePhone = defineRoute('/plugins/pages/settings/bindPhone', {})
 /** The square avatar crop; answers with the app-wide event "uAvatarCropper". */
 export const avatarCropper = defineRoute('/plugins/pages/settings/avatar-cropper', { type: 'text', destWidth: 'int', rectWidth: 'int', fileType: 'text' })
-export const addressList = defineRoute('/plugins/pages/settings/address', { type: 'text' })
 export const bankList = defineRoute('/plugins/pages/bank/list', {})
 export const payPassword = defineRoute('/plugins/pages/settings/paypass', { page_source: 'int' })
 export const loginPassword = defineRoute('/plugins/pages/settings/loginpaypass', {})
@@ -39,3 +38,21 @@ export const joinPayCertification = defineRoute('/plugins/JoinPay/certification'
 export const joinPaySendCode = defineRoute('/plugins/JoinPay/send-code', { type: 'text', pay_type: 'int', mobile: 'text', id: 'id', sign_no: 'text', order_no: 'text' })
 /** The bank-tax service's signings. */
 export const bankTaxSignList = defineRoute('/plugins3/BankTax/signList', {})
+/** The address list; `type` "address" makes a row tap hand its id to the page below (`address_id`). */
+export const addressList = defineRoute('/plugins/pages/settings/address', { type: 'text' })
+
+/** The address editor; `id` 0 (or none) makes a new address. */
+export const editAddress = defineRoute('/plugins/pages/settings/edit-address', { id: 'id' })
+
+/** Where the user is, a map choice stored as "comLocation", and the saved addresses. */
+export const locationPage = defineRoute('/plugins/pages/settings/location', {})
+
+/** The user's current and past pickup points. */
+export const selfPromotion = defineRoute('/plugins/pages/settings/self-promotion', {})
+export const login = defineRoute('/pages/public/login', {})
+
+/** Registration; `scene` carries the inviter of a shared code. */
+export const registered = defineRoute('/pages/public/registered', { scene: 'text' })
+
+/** Password recovery. */
+export const forget = defineRoute('/pages/public/forget', {})

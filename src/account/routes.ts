@@ -2,9 +2,9 @@ import type { RouteDef } from '@/platform/pages'
 import * as c from './contract'
 
 export const accountRoutes: Record<string, RouteDef> = {
-  'pages/public/login': { load: () => import('./pages/public/login.vue'), title: '登录' },
-  'pages/public/registered': { load: () => import('./pages/public/registered.vue'), title: '注册' },
-  'pages/public/forget': { load: () => import('./pages/public/forget.vue'), title: '找回密码' },
+  [c.login.route]: { load: () => import('./pages/public/login.vue'), title: '登录' },
+  [c.registered.route]: { load: () => import('./pages/public/registered.vue'), title: '注册' },
+  [c.forget.route]: { load: () => import('./pages/public/forget.vue'), title: '找回密码' },
   [c.bindPhone.route]: { load: () => import('./pages/public/bindPhone.vue'), title: '绑定手机' },
   // The user centre.
   [c.mineTab.route]: { load: () => import('./pages/user/index.vue'), title: '我的' },
@@ -19,4 +19,8 @@ export const accountRoutes: Record<string, RouteDef> = {
   [c.changePhone.route]: { load: () => import('./pages/settings/bindPhone.vue'), title: '更换手机号' },
   [c.avatarCropper.route]: { load: () => import('./pages/settings/avatar-cropper.vue'), title: '裁剪头像' },
   [c.bankTaxSignList.route]: { load: () => import('./pages/BankTax/signList.vue'), title: '签约列表' },
+  [c.addressList.route]: { load: () => import('./pages/settings/address.vue'), title: '收货地址' },
+  [c.editAddress.route]: { load: () => import('./pages/settings/edit-address.vue'), title: '编辑收货地址' },
+  [c.locationPage.route]: { load: () => import('./pages/settings/location.vue'), title: '选择地址' },
+  [c.selfPromotion.route]: { load: () => import('./pages/settings/self-promotion.vue'), title: '自提点' },
 }

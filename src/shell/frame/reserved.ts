@@ -1,6 +1,5 @@
 // Routes of pages still to be built: they open a plain page naming the route.
 export const reservedRoutes: string[] = [
-  'pages/cart/index',
   'pages/index/index',
   'pages/index/webView',
   'pages/index/webView_nav',
@@ -64,12 +63,8 @@ export const reservedRoutes: string[] = [
   'plugins/pages/refund/list',
   'plugins/pages/refund/logistics-num',
   'plugins/pages/refund/refund',
-  'plugins/pages/settings/address',
-  'plugins/pages/settings/edit-address',
-  'plugins/pages/settings/location',
   'plugins/pages/settings/loginpaypass',
   'plugins/pages/settings/paypass',
-  'plugins/pages/settings/self-promotion',
   'plugins/partner/index',
   'plugins/poster/index',
   'plugins/public/pers-home-page/index',
