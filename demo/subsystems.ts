@@ -2,6 +2,7 @@
 import type { Hono } from 'hono'
 import { mountAccount } from './account'
 import { mountBankTax } from './bankTax'
+import { mountCards } from './cards'
 import { mountAddress } from './address'
 import { mountCart } from './cart'
 import { mountDesigner } from './designer'
@@ -28,4 +29,5 @@ export function mountSubsystems(app: Hono): void {
   mountUser(app)
   mountProfile(app)
   mountBankTax(app)
+  mountCards(app)
 }

@@ -21,8 +21,6 @@ export const reservedRoutes: string[] = [
   'plugins/DoubleCopy/goods/list',
   'plugins/DoubleCopy/index',
   'plugins/GroupRush/rule',
-  'plugins/JoinPay/certification',
-  'plugins/JoinPay/send-code',
   'plugins/LuckyGroup/productDetail',
   'plugins/LuckyGroup/rule',
   'plugins/Mch/agreement',
