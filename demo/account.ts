@@ -26,7 +26,7 @@ export function passwordMatches(u: DemoUser, pw: string): boolean {
   return !!u.password && u.password === pw
 }
 
-function setPassword(u: DemoUser, pw: string): void {
+export function setPassword(u: DemoUser, pw: string): void {
   u.password = ''
   data().passwords[u.user_id] = hashPassword(pw)
 }

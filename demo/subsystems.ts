@@ -5,8 +5,10 @@ import { mountDesigner } from './designer'
 import { mountFrame } from './frame'
 import { mountGoods } from './goods'
 import { mountMarketing } from './marketing'
+import { mountOrders } from './orders'
 import { mountServices } from './services'
 import { mountShop } from './shop'
+import { mountWallet } from './wallet'
 
 export function mountSubsystems(app: Hono): void {
   mountFrame(app)
@@ -16,4 +18,6 @@ export function mountSubsystems(app: Hono): void {
   mountGoods(app)
   mountServices(app)
   mountMarketing(app)
+  mountOrders(app)
+  mountWallet(app)
 }

@@ -61,6 +61,9 @@ export const api = {
     refundDetail: 'v1/order/refund/detail',
     cancelRefund: 'v1/order/refund/revoke',
     refundTakeDelivery: 'v1/order/refund/take-delivery',
+    // The user's orders by status, and one order.
+    list: 'v1/order/order/list',
+    detail: 'v1/order/order/detail',
   }),
   Store: group({
     storeRecruit: 'store/v1/apply/recruit',
@@ -103,6 +106,11 @@ export const api = {
     user: 'v1/diy/page/user',
     detail: 'v1/diy/page/detail',
     formSubmit: 'v1/diy/form/submit',
+  }),
+  // The payment sheet: the pay methods with the user's wallet, and paying (our paths).
+  payment: group({
+    methods: 'v1/payment/pay/methods',
+    pay: 'v1/payment/pay/submit',
   }),
   promotion,
 }
