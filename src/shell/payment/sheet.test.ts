@@ -8,6 +8,7 @@ import {
   mallCovers,
   rowView,
   singleSelection,
+  splitForWay,
   usesWallet,
   waySplit,
   wayLines,
@@ -56,6 +57,11 @@ describe('the chosen value', () => {
     ['stays on a card row', '16-fast_pay', money('60'), '16-fast_pay'],
   ])('%s', (_n, payTrad, m, want) => {
     expect(keepChoice(payTrad, rows, m)).toBe(want)
+  })
+
+  it('the rest of a combination is paid by neither the wallet, an offline transfer nor a HuifuPay card', () => {
+    const list = [balance(), score(), row(17, 'combine'), row(16, 'fast_pay'), row(8, 'quick'), row(18, 'fast_pay'), row(100, 'offline')]
+    expect(splitForWay(list)).toEqual({ mall: [balance(), score()], third: [row(16, 'fast_pay'), row(8, 'quick')] })
   })
 
   it('no-type entries drop rows by pay_type', () => {

@@ -185,9 +185,15 @@ export function usesWallet(s: paySelection): boolean {
   return types.some((t) => t === PAY.balance || t === PAY.score)
 }
 
+// A HuifuPay card is chosen only through its own picker on the sheet, and an offline
+// transfer cannot share a payment, so neither pays the rest of a combination.
+const NOT_FOR_REST: number[] = [PAY.balance, PAY.score, PAY.combineWay, PAY.offline, PAY.huifuCard, PAY.open]
+
+/** The methods that may pay what a short balance or score leaves. */
+export const restMethods = (list: paymentItem[]): paymentItem[] => list.filter((i) => !NOT_FOR_REST.includes(i.pay_type))
+
 /** Mall methods of the combine-way popup, and the outside ones. */
 export function splitForWay(list: paymentItem[]): { mall: paymentItem[]; third: paymentItem[] } {
   const mall = list.filter((i) => i.pay_type === PAY.balance || i.pay_type === PAY.score)
-  const third = list.filter((i) => ![PAY.balance, PAY.score, PAY.combineWay, PAY.offline, PAY.open].includes(i.pay_type as never))
-  return { mall, third }
+  return { mall, third: restMethods(list) }
 }
