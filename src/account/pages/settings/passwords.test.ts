@@ -42,16 +42,16 @@ async function settle() {
   await flushPromises()
   await nextTick()
 }
+const top = (w: ReturnType<typeof mount>) => w.find(`.lm-page[data-route="${stackState.stack.at(-1)!.route}"]`)
 async function open(url: string) {
   const w = mount(PageStack, { attachTo: document.body })
   await call('reLaunch', { url: '/pages/waiting/index' })
   await settle()
   await call('navigateTo', { url })
-  await vi.waitFor(() => expect(stackState.stack.at(-1)!.loaded).toBe(true), { timeout: 10000 })
+  await vi.waitFor(() => expect(top(w).find('input[name="confirm_password"]').exists()).toBe(true), { timeout: 10000 })
   await settle()
   return w
 }
-const top = (w: ReturnType<typeof mount>) => w.find(`.lm-page[data-route="${stackState.stack.at(-1)!.route}"]`)
 async function fill(w: ReturnType<typeof mount>, values: Record<string, string>) {
   for (const [k, v] of Object.entries(values)) await top(w).find(`input[name="${k}"]`).setValue(v)
 }
@@ -92,6 +92,7 @@ describe('the pay-password page', () => {
     await top(w).find('[data-test="password-submit"]').trigger('click')
     await flushPromises()
     expect(getStore()!.mallConfig.balance_pay_setting).toEqual({ is_setting_pay_password: 1 })
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/waiting/index']))
   })
 
   it('takes six digits only, and keeps the button off until the form holds', async () => {
@@ -130,21 +131,6 @@ describe('the pay-password page', () => {
 })
 
 describe('the login-password page', () => {
-  it('a success only returns: the pay setting and the page below stay as they were', async () => {
-    seen = stubServer({ [LOGIN]: () => ({ msg: '登录密码修改成功' }) })
-    const w = await open('/plugins/pages/settings/loginpaypass?page_source=4')
-    await fill(w, { captcha: '123456', password: 'new-pass-1', confirm_password: 'new-pass-1' })
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await top(w).find('[data-test="password-submit"]').trigger('click')
-    await flushPromises()
-    expect(seen.map((s) => s.body)).toEqual([{ mobile: '13800138000', captcha: '123456', password: 'new-pass-1', confirm_password: 'new-pass-1' }])
-    expect(getStore()!.mallConfig.balance_pay_setting).toEqual({ is_need_pay_password: 1 })
-    expect(below().isSetPassword).toBe(0)
-    vi.advanceTimersByTime(500)
-    await flushPromises()
-    expect(routes()).toEqual(['pages/waiting/index'])
-  })
-
   it('takes up to 20 characters of any kind, with an eye that shows them', async () => {
     stubServer({})
     const w = await open('/plugins/pages/settings/loginpaypass')
@@ -166,5 +152,19 @@ describe('the login-password page', () => {
     await fill(w, values)
     await (stackState.stack.at(-1)!.vm as any).form.submit()
     expect(toasts).toEqual([msg])
+  })
+  it('a success only returns: the pay setting and the page below stay as they were', async () => {
+    seen = stubServer({ [LOGIN]: () => ({ msg: '登录密码修改成功' }) })
+    const w = await open('/plugins/pages/settings/loginpaypass?page_source=4')
+    await fill(w, { captcha: '123456', password: 'new-pass-1', confirm_password: 'new-pass-1' })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await top(w).find('[data-test="password-submit"]').trigger('click')
+    await flushPromises()
+    expect(seen.map((s) => s.body)).toEqual([{ mobile: '13800138000', captcha: '123456', password: 'new-pass-1', confirm_password: 'new-pass-1' }])
+    expect(getStore()!.mallConfig.balance_pay_setting).toEqual({ is_need_pay_password: 1 })
+    expect(below().isSetPassword).toBe(0)
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    expect(routes()).toEqual(['pages/waiting/index'])
   })
 })
