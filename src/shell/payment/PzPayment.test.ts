@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia } from 'pinia'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
@@ -7,6 +7,8 @@ import PzPayment from './PzPayment.vue'
 import type { paymentItem } from './types'
 
 enableAutoUnmount(afterEach)
+// The first test of a file also compiles its pages; a busy machine must not fail it.
+vi.setConfig({ testTimeout: 30000 })
 
 const LIST: paymentItem[] = [
   { pay_type: 5, trade_type: 'balance', name: '余额支付', is_enable_group: 1 },

@@ -8,6 +8,8 @@ import PzPaymentPopup from './PzPaymentPopup.vue'
 import type { paymentItem } from './types'
 
 enableAutoUnmount(afterEach)
+// The first test of a file also compiles its pages; a busy machine must not fail it.
+vi.setConfig({ testTimeout: 30000 })
 
 const METHODS: paymentItem[] = [
   { pay_type: 5, trade_type: 'balance', name: '余额支付', img: 'http://x/b.png', is_enable_group: 1 },

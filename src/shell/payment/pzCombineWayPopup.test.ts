@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia } from 'pinia'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { addInterceptor } from '@/platform/calls'
@@ -7,6 +7,8 @@ import pzCombineWayPopup from './pzCombineWayPopup.vue'
 import type { paymentItem } from './types'
 
 enableAutoUnmount(afterEach)
+// The first test of a file also compiles its pages; a busy machine must not fail it.
+vi.setConfig({ testTimeout: 30000 })
 
 const balance: paymentItem = { pay_type: 5, trade_type: 'balance', name: '余额支付' }
 const score: paymentItem = { pay_type: 12, trade_type: 'score', name: '积分支付' }

@@ -11,6 +11,8 @@ import { FAULTS, held, stubServer, type Answer, type Seen } from '@/test/server'
 import { accountRoutes } from '../../routes'
 
 enableAutoUnmount(afterEach)
+// The first test of a file also compiles its pages; a busy machine must not fail it.
+vi.setConfig({ testTimeout: 30000 })
 
 const Blank = defineComponent({ render: () => h('div', 'home') })
 registerRoutes({ ...accountRoutes, 'pages/index/index': () => Promise.resolve(Blank), 'pages/waiting/index': () => Promise.resolve(Blank) })

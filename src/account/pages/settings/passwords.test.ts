@@ -10,6 +10,8 @@ import { stubServer, type Seen } from '@/test/server'
 import { accountRoutes } from '../../routes'
 
 enableAutoUnmount(afterEach)
+// The first test of a file also compiles its pages; a busy machine must not fail it.
+vi.setConfig({ testTimeout: 30000 })
 
 const Below = defineComponent({
   setup(_, { expose }) {
