@@ -7,7 +7,8 @@ import { currentUser } from './mall'
 import { SMS_CODE, onSeed, state, type DemoUser } from './state'
 import './wallet'
 import type { DemoCard } from './seed/wallet'
-import { CARD_BINS, roadCards, seedCardPayments, type CardPayment } from './seed/cards'
+import './account'
+import { CARD_BINS, cardUser, roadCards, seedCardPayments, type CardPayment } from './seed/cards'
 
 interface CardsData {
   payments: CardPayment[]
@@ -16,8 +17,16 @@ interface CardsData {
   nextSign: number
 }
 
-// Runs after the wallet's seed (imported above), so the road cards join its list.
+// Runs after the account's and the wallet's seeds (imported above): the card user
+// logs in with the seed users' password, and the road cards join the wallet's list.
 onSeed((s) => {
+  const u = cardUser()
+  s.users.push(u)
+  const passwords = s.data.account?.passwords as Record<number, string> | undefined
+  if (passwords) {
+    passwords[u.user_id] = passwords[1001]
+    delete u.password
+  }
   s.data.wallet.cards.push(...roadCards())
   s.data.cards = { payments: seedCardPayments(), pending: {}, nextSign: 1 } satisfies CardsData
 })

@@ -10,10 +10,12 @@ import { mountFrame } from './frame'
 import { mountGoods } from './goods'
 import { mountMarketing } from './marketing'
 import { mountProfile } from './profile'
+import { mountOrders } from './orders'
 import { mountServices } from './services'
 import { mountShop } from './shop'
 import { mountStore } from './store'
 import { mountUser } from './user'
+import { mountWallet } from './wallet'
 
 export function mountSubsystems(app: Hono): void {
   mountFrame(app)
@@ -30,4 +32,6 @@ export function mountSubsystems(app: Hono): void {
   mountProfile(app)
   mountBankTax(app)
   mountCards(app)
+  mountOrders(app)
+  mountWallet(app)
 }

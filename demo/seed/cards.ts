@@ -1,12 +1,19 @@
-// Seed data of the card detail: the first demo user's cards for each unbinding
+// Seed data of the card detail: a third demo user whose cards take each unbinding
 // road (signed and unsigned channels under both authorisation flags, one channel
-// alone), and the card payments the JoinPay code page confirms.
+// alone, one card still to sign), and the card payments the JoinPay code page confirms.
+import type { DemoUser } from '../state'
 import type { DemoCard } from './wallet'
 
-const card = (id: number, bank_name: string, card_type_name: string, bank_card_no: string, is_auth: number, channels: DemoCard['channels']): DemoCard => ({
+export const CARD_USER_ID = 1003
+
+export function cardUser(): DemoUser {
+  return { user_id: CARD_USER_ID, username: '13600136000', password: 'abc12345', nickname: '陈一鸣', avatar_url: '', mobile: '13600136000', gender: 1, birthday: '1990-08-16', score: 200, balance: '88.00' }
+}
+
+const card = (id: number, bank_name: string, card_type_name: string, bank_card_no: string, is_auth: number, channels: Array<{ addons: string; name: string; is_sign?: number }>): DemoCard => ({
   id,
-  user_id: 1001,
-  payer_name: '林小满',
+  user_id: CARD_USER_ID,
+  payer_name: '陈一鸣',
   bank_name,
   card_type_name,
   bank_card_no,
@@ -15,7 +22,7 @@ const card = (id: number, bank_name: string, card_type_name: string, bank_card_n
   back: `bank/card-${id}-back@690x220.png`,
   icon: `bank/card-${id}.png`,
   is_auth,
-  channels,
+  channels: channels as DemoCard['channels'],
 })
 
 export function roadCards(): DemoCard[] {
@@ -37,6 +44,11 @@ export function roadCards(): DemoCard[] {
     ]),
     // Authorised with one channel alone.
     card(806, '中国银行', '储蓄卡', '6216601234567890', 1, [{ addons: 'HuifuPay', name: '汇付快捷', is_sign: 1 }]),
+    // Nothing signed yet: both channels lead to the signing page.
+    card(807, '中国工商银行', '储蓄卡', '6222021234567890', 0, [
+      { addons: 'JoinPay', name: '汇聚支付', is_sign: 0 },
+      { addons: 'UnionPay', name: '银联快捷' },
+    ]),
   ]
 }
 
@@ -50,8 +62,8 @@ export interface CardPayment {
 
 export function seedCardPayments(): CardPayment[] {
   return [
-    { order_no: 'JP202612280001', user_id: 1001, amount: '128.00', result: 1 },
-    { order_no: 'JP202612280002', user_id: 1001, amount: '3999.00', result: 0 },
+    { order_no: 'JP202612280001', user_id: CARD_USER_ID, amount: '128.00', result: 1 },
+    { order_no: 'JP202612280002', user_id: CARD_USER_ID, amount: '3999.00', result: 0 },
   ]
 }
 

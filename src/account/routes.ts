@@ -18,6 +18,7 @@ export const accountRoutes: Record<string, RouteDef> = {
   [c.profile.route]: { load: () => import('./pages/settings/userInfo.vue'), title: '个人信息' },
   [c.changePhone.route]: { load: () => import('./pages/settings/bindPhone.vue'), title: '更换手机号' },
   [c.avatarCropper.route]: { load: () => import('./pages/settings/avatar-cropper.vue'), title: '裁剪头像' },
+  [c.bankCardDetail.route]: { load: () => import('./pages/bank/card-detail.vue'), title: '银行卡详情' },
   [c.joinPayCertification.route]: { load: () => import('./pages/JoinPay/certification.vue'), title: '银行卡签约' },
   [c.joinPaySendCode.route]: { load: () => import('./pages/JoinPay/send-code.vue'), title: '短信验证' },
   [c.bankTaxSignList.route]: { load: () => import('./pages/BankTax/signList.vue'), title: '签约列表' },
@@ -25,4 +26,8 @@ export const accountRoutes: Record<string, RouteDef> = {
   [c.editAddress.route]: { load: () => import('./pages/settings/edit-address.vue'), title: '编辑收货地址' },
   [c.locationPage.route]: { load: () => import('./pages/settings/location.vue'), title: '选择地址' },
   [c.selfPromotion.route]: { load: () => import('./pages/settings/self-promotion.vue'), title: '自提点' },
+  [c.bankList.route]: { load: () => import('./pages/bank/list.vue'), title: '银行卡管理' },
+  [c.bankAddCard.route]: { load: () => import('./pages/bank/add-card.vue'), title: '添加银行卡' },
+  [c.payPassword.route]: { load: () => import('./pages/settings/paypass.vue'), title: '支付密码' },
+  [c.loginPassword.route]: { load: () => import('./pages/settings/loginpaypass.vue'), title: '登录密码' },
 }
