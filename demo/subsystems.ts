@@ -5,6 +5,7 @@ import { mountDesigner } from './designer'
 import { mountFrame } from './frame'
 import { mountGoods } from './goods'
 import { mountMarketing } from './marketing'
+import { mountRewards } from './rewards'
 import { mountServices } from './services'
 import { mountShop } from './shop'
 
@@ -16,4 +17,5 @@ export function mountSubsystems(app: Hono): void {
   mountGoods(app)
   mountServices(app)
   mountMarketing(app)
+  mountRewards(app)
 }

@@ -6,6 +6,23 @@ import { velDoubleCopyClient } from './contract'
 
 export type Rec = Record<string, any>
 
+/** Which record fields the record card draws itself. */
+export interface OrderObj {
+  /** Field of the record shown as its title. */
+  title?: string
+  /** Field of the record shown as its amount at the right of the title. */
+  money?: string
+  /** Field of the record's time (created_at by default). */
+  time?: string
+  /** Field of the record's status text (status_text by default). */
+  status?: string
+}
+export interface MapEntry {
+  label: string
+  key: string
+  unit?: string
+}
+
 /** A field is set when present and neither the empty text nor the number 0 ("0.00" as text is set). */
 export function isSet(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '' && v !== 0

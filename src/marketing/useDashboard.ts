@@ -3,7 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import { call } from '@/platform/calls'
 import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform/lifecycle'
-import { useList, type ListHandle } from '@/shell/frame/useList'
+import { useList } from '@/shell/frame/useList'
 import type { Cell, Rec } from './rewards'
 
 export interface DashboardTab {
