@@ -6,7 +6,7 @@ import PageStack from '@/platform/PageStack.vue'
 import { addInterceptor, call, defineCall } from '@/platform/calls'
 import { registerRoutes } from '@/platform/pages'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
-import { held, stubServer, type Seen } from '@/test/server'
+import { held, stubServer } from '@/test/server'
 import { marketingRoutes } from '../routes'
 import { fastModeIndex, goldBadgeIndex, partnerIndex, promotionIncome, storeBossAgentIndex, specialtyStoreIndex } from '../contract'
 
