@@ -144,9 +144,11 @@ export function mountRewards(app: Hono): void {
     const g = await guard(c)
     if (g instanceof Response) return g
     const sb = data().storeBoss
-    const { store_id, month } = g.f.extra
-    const rows = g.u.user_id === MEMBER_ID ? sb.records.filter((r) => (!store_id || String(r.store_id) === store_id) && (!month || r.month === month)) : []
-    return ok(c, { info: { ...sb.info, ...member(g.u) }, account_list: sb.account_list, ...paginate(rows, g.f.page, g.f.limit, 10) })
+    const { store_id } = g.f.extra
+    // Without a month the latest month with income is shown.
+    const month = g.f.extra.month || sb.records.map((r) => r.month).sort().at(-1) || ''
+    const rows = g.u.user_id === MEMBER_ID ? sb.records.filter((r) => (!store_id || String(r.store_id) === store_id) && r.month === month) : []
+    return ok(c, { info: { ...sb.info, ...member(g.u) }, account_list: sb.account_list, month, ...paginate(rows, g.f.page, g.f.limit, 10) })
   })
   app.get('/api/promotion/v1/store-boss-agent/stores', async (c) => {
     const g = await guard(c)

@@ -36,7 +36,7 @@ describe('header card', () => {
   })
 
   it('the caller may draw the whole head', () => {
-    const w = mount(comCardHead, { props: { info: { nickname: 'a' }, customContent: true }, slots: { custom: ({ info }: { info: { nickname: string } }) => h('div', { class: 'mine' }, info.nickname) } })
+    const w = mount(comCardHead, { props: { info: { nickname: 'a' }, customContent: true }, slots: { custom: ({ info }: { info: Record<string, any> | null }) => h('div', { class: 'mine' }, info?.nickname) } })
     expect(w.find('.mine').text()).toBe('a')
     expect(w.find('.com-card-head__avatar').exists()).toBe(false)
   })
