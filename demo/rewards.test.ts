@@ -73,3 +73,17 @@ describe('demo reward paths', () => {
     expect((await api('promotion/v1/store-boss-agent/explain?store_id=13')).data.content).toBe('')
   })
 })
+
+describe('the earnings designer page', () => {
+  it('links only to dashboards the app has built', async () => {
+    const { rewardsRecord } = await import('./designer')
+    const { marketingRoutes } = await import('../src/marketing/routes')
+    const { servicesRoutes } = await import('../src/services/routes')
+    const built = new Set([...Object.keys(marketingRoutes), ...Object.keys(servicesRoutes)])
+    const links = rewardsRecord()
+      .flatMap((b: any) => (Array.isArray(b.data?.list) ? b.data.list : []))
+      .map((e: any) => String(e.link.params.value).replace(/^\//, '').split('?')[0])
+    expect(links.length).toBeGreaterThan(15)
+    expect(links.filter((l: string) => !built.has(l))).toEqual([])
+  })
+})

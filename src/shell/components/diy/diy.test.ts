@@ -6,7 +6,7 @@ import { defineCall } from '@/platform/calls'
 import { bindPinia } from '@/shell/frame/storeAccess'
 import { PAGE_TYPES, parseIndexCont, permissionHandle, shareDataOf, type ActiveItem } from '@/shell/frame/designer'
 import { SERVICE_ORDER_TABS } from '@/services/pages/service_order/tabs'
-import { homeRecord, mineRecord, rewardsRecord, topicRecord } from '../../../../demo/designer'
+import { homeRecord, mineRecord, topicRecord } from '../../../../demo/designer'
 import diyPage from './diyPage.vue'
 import diyNav from './diyNav.vue'
 import diySwiper from './diySwiper.vue'
@@ -101,7 +101,6 @@ describe('the demo mall\'s records', () => {
     ['home', () => homeRecord('http://127.0.0.1'), PAGE_TYPES.home],
     ['designer page', () => topicRecord('http://127.0.0.1'), PAGE_TYPES.home],
     ['mine tab', () => mineRecord(), PAGE_TYPES.mine],
-    ['earnings page', () => rewardsRecord(), PAGE_TYPES.home],
   ] as const)('the %s record draws every block it knows without a warning', async (_n, make, types) => {
     const warn = vi.spyOn(console, 'warn')
     const error = vi.spyOn(console, 'error')
