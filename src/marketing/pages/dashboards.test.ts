@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { createPinia } from 'pinia'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+// Loaded first, so the test's own dialog answers replace the real one.
+import '@/platform/feedback'
 import PageStack from '@/platform/PageStack.vue'
 import { addInterceptor, call, defineCall } from '@/platform/calls'
 import { registerRoutes } from '@/platform/pages'

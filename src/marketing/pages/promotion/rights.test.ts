@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { createPinia } from 'pinia'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+// Loaded first, so the test's own toast replaces the real one.
+import '@/platform/feedback'
 import PageStack from '@/platform/PageStack.vue'
 import { call, defineCall } from '@/platform/calls'
 import { fire, registerRoutes, topPage } from '@/platform/pages'
