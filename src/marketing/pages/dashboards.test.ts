@@ -10,7 +10,7 @@ import { registerRoutes } from '@/platform/pages'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { held, stubServer } from '@/test/server'
 import { marketingRoutes } from '../routes'
-import { fastModeIndex, goldBadgeIndex, partnerIndex, promotionIncome, storeBossAgentIndex, specialtyStoreIndex } from '../contract'
+import { fastModeIndex, goldBadgeIndex, partnerIndex, promotionIncome, storeBossAgentExplain, storeBossAgentIndex, specialtyStoreIndex } from '../contract'
 
 enableAutoUnmount(afterEach)
 registerRoutes(marketingRoutes)
@@ -267,6 +267,26 @@ describe('store-boss agent centre', () => {
     ;(document.body.querySelector('[data-test="store-search-btn"]') as HTMLElement).click()
     await settle()
     expect(document.body.querySelector('[data-test="store-none"]')?.textContent).toContain('没有搜索记录')
+  })
+})
+
+describe('level explanation', () => {
+  it.each([
+    ['rules', '<p>一星代理</p>', true],
+    ['no rules', '', false],
+  ])('with %s', async (_n, content, shown) => {
+    const seen = stubServer({ 'promotion/v1/store-boss-agent/explain': () => ({ data: { content } }) })
+    const w = await open(storeBossAgentExplain.url({ store_id: '11' }))
+    expect(seen[0].query).toEqual({ store_id: '11' })
+    expect(w.find('[data-test="explain"]').exists()).toBe(shown)
+    expect(w.find('[data-test="explain-empty"]').exists()).toBe(!shown)
+    if (!shown) expect(w.find('[data-test="explain-empty"]').text()).toContain('暂无等级说明')
+  })
+
+  it('a broken store id is not sent', async () => {
+    const seen = stubServer({ 'promotion/v1/store-boss-agent/explain': () => ({ data: { content: '' } }) })
+    await open('/plugins4/StoreBossAgent/explain?store_id=' + encodeURIComponent('11&x=1'))
+    expect(seen[0].query).toEqual({})
   })
 })
 
