@@ -8,6 +8,7 @@ import { mountFrame } from './frame'
 import { mountGoods } from './goods'
 import { mountMarketing } from './marketing'
 import { mountOrders } from './orders'
+import { mountRewards } from './rewards'
 import { mountServices } from './services'
 import { mountShop } from './shop'
 import { mountStore } from './store'
@@ -28,4 +29,5 @@ export function mountSubsystems(app: Hono): void {
   mountUser(app)
   mountOrders(app)
   mountWallet(app)
+  mountRewards(app)
 }
