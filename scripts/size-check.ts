@@ -7,7 +7,7 @@ const BUDGET_KB = 60
 
 const mall = await startMall()
 const browser = await launch()
-let kb = 0
+let kb: number
 try {
   const { page, errors } = await phone(browser)
   const scripts = new Map<string, number>()

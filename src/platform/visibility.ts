@@ -1,4 +1,4 @@
-// Runs `fn` once `el` comes within a screen of the visible part of `root` (the page's
+// Runs `fn` once `el` comes within half a screen of the visible part of `root` (the page's
 // scroller). Without an observer (older browsers, tests) it runs at once.
 export function whenNear(el: Element, root: Element | null, fn: () => void): () => void {
   const IO = (globalThis as { IntersectionObserver?: typeof IntersectionObserver }).IntersectionObserver
@@ -14,7 +14,7 @@ export function whenNear(el: Element, root: Element | null, fn: () => void): () 
       io.disconnect()
       fn()
     },
-    { root, rootMargin: '100% 0px' },
+    { root, rootMargin: '50% 0px' },
   )
   io.observe(el)
   return () => io.disconnect()
