@@ -61,13 +61,39 @@ export function blockDef(type: string): BlockDef | undefined {
   return table.get(type)
 }
 
-const comps = new Map<string, Component>()
-/** The component of a block (an async one for lazy blocks, made once). */
+const loaded = new Map<BlockDef, Component>()
+const loading = new Map<BlockDef, Promise<Component>>()
+
+/** A lazy block's component once it has loaded (then it draws at once). */
+export function loadedBlock(def: BlockDef): Component | undefined {
+  return def.eager ?? loaded.get(def)
+}
+
+/** Loads a lazy block's component (once; a failed load is tried again next time). */
+export function loadBlock(def: BlockDef): Promise<Component> {
+  const ready = loadedBlock(def)
+  if (ready) return Promise.resolve(ready)
+  let p = loading.get(def)
+  if (!p) {
+    p = def.load!().then(
+      (m) => (loaded.set(def, m.default), m.default),
+      (e) => {
+        loading.delete(def)
+        throw e
+      },
+    )
+    loading.set(def, p)
+  }
+  return p
+}
+
+const comps = new Map<BlockDef, Component>()
+/** The component of a block: its own for the first screen's, an async one for lazy blocks. */
 export function blockComponent(def: BlockDef): Component | null {
   if (def.eager) return def.eager
   if (!def.load) return null
-  let c = comps.get(def.type)
-  if (!c) comps.set(def.type, (c = defineAsyncComponent(() => def.load!().then((m) => m.default))))
+  let c = comps.get(def)
+  if (!c) comps.set(def, (c = defineAsyncComponent(() => loadBlock(def))))
   return c
 }
 
@@ -117,12 +143,12 @@ defineBlocks([
   { type: 'title-block', name: 'diyTitleBlock', eager: diyTitleBlock },
   lazy('img-button-group', 'diyImgButtonGroup', () => import('./diyImgButtonGroup.vue'), { props: diyPrefix }),
   lazy('auxiliary-line', 'diyAuxiliaryLine', () => import('./diyAuxiliaryLine.vue'), { reserve: '2px' }),
-  lazy('commodity-group', 'diyCommodityGroup', () => import('./diyCommodityGroup.vue'), { reserve: '400px' }),
+  lazy('commodity-group', 'diyCommodityGroup', () => import('./diyCommodityGroup.vue'), { reserve: '500px' }),
   lazy('img-ad', 'diyImgAd', () => import('./diyImgAd.vue')),
   lazy('graphic-details', 'diyGraphicDetails', () => import('./diyGraphicDetails.vue')),
-  lazy('commodity-group-tab', 'diyCommodityGroupTab', () => import('./diyCommodityGroupTab.vue'), { reserve: '400px' }),
+  lazy('commodity-group-tab', 'diyCommodityGroupTab', () => import('./diyCommodityGroupTab.vue'), { reserve: '560px' }),
   lazy('position', 'diyPosition', () => import('./diyPosition.vue')),
-  lazy('notes-articles', 'diyNotesArticles', () => import('./diyNotesArticles.vue'), { reserve: '400px' }),
+  lazy('notes-articles', 'diyNotesArticles', () => import('./diyNotesArticles.vue'), { reserve: '300px' }),
   lazy('course', 'diyCourse', () => import('./diyCourse.vue')),
   lazy('score-goods-list', 'diyScoreGoodsList', () => import('./diyScoreGoodsList.vue'), { reserve: '400px' }),
   lazy('kip-list', 'diyScoreGoodsList', () => import('./diyScoreGoodsList.vue'), {
@@ -134,7 +160,7 @@ defineBlocks([
   lazy('member-info', 'diyMemberInfo', () => import('./diyMemberInfo.vue'), {
     props: (ctx) => (ctx.page === 'mine' ? { levelUrl: ctx.levelUrl, headUrl: ctx.headUrl, onMemberReload: ctx.onMemberReload } : {}),
   }),
-  lazy('group-goods', 'diyGroupGoods', () => import('./diyGroupGoods.vue'), { reserve: '400px', props: () => ({ 'group-status': '1' }) }),
+  lazy('group-goods', 'diyGroupGoods', () => import('./diyGroupGoods.vue'), { reserve: '270px', props: () => ({ 'group-status': '1' }) }),
   lazy('commission-info', 'diyCommissionInfo', () => import('./diyCommissionInfo.vue')),
   lazy('order-icon-group', 'diyOrderIconGroup', () => import('./diyOrderIconGroup.vue'), { props: () => ({ cellUrl: '/plugins/pages/order/list?tabIndex=0' }) }),
   lazy('commonly-icon-group', 'diyCommonlyIconGroup', () => import('./diyCommonlyIconGroup.vue')),
