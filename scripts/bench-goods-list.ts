@@ -65,8 +65,10 @@ try {
   for (let n = 1; n <= TOTAL / PER_PAGE; n++) {
     const from = n === 1 ? 0 : ((await page.evaluate('window.__loads.length')) as number)
     if (n > 1) {
-      // One finger scroll to the end: reach-bottom fires on arrival.
-      await page.evaluate(`(() => { const el = document.querySelector(${JSON.stringify(ROUTE)}); el.scrollTop = el.scrollHeight })()`)
+      // One finger scroll to the end, from a little above it: reach-bottom fires on arrival.
+      await page.evaluate(
+        `new Promise((r) => { const el = document.querySelector(${JSON.stringify(ROUTE)}); el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400); requestAnimationFrame(() => { el.scrollTop = el.scrollHeight; r() }) })`,
+      )
       await page.waitForFunction(`window.__loads.length > ${from}`, undefined, { timeout: 30000 })
     }
     const r = (await page.evaluate(`window.__settled(${JSON.stringify(ROUTE)}, ${from})`)) as Settled

@@ -3,7 +3,7 @@
 // browser profile), ten taps each, beside a push of a bare page in the same run.
 // Needs a build (npm run build).
 import type { Page } from 'playwright-core'
-import { launch, open, routeSel, startMall } from '../e2e/harness'
+import { launch, loginAs, open, routeSel, startMall } from '../e2e/harness'
 import { median, ms, ratio, throttledPhone } from './bench'
 
 const TAPS = 10
@@ -38,13 +38,17 @@ const IN_PAGE = `
     }
     const mo = new MutationObserver(check)
     mo.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+    setTimeout(() => (mo.disconnect(), resolve(-1)), 30000)
   })
 `
 
 async function tapToPaint(page: Page, tap: () => Promise<void>, target: string): Promise<number> {
   const done = page.evaluate(`window.__paintOf(${JSON.stringify(target)})`) as Promise<number>
   await tap()
-  return done
+  const t = await done
+  if (t < 0) throw new Error('not painted within 30 s: ' + target)
+  if (process.env.BENCH_VERBOSE) console.log(target.includes('bare') ? 'bare' : 'goods', Math.round(t))
+  return t
 }
 
 async function back(page: Page): Promise<void> {
@@ -52,12 +56,15 @@ async function back(page: Page): Promise<void> {
   await page.locator(routeSel(LIST)).waitFor({ state: 'visible' })
 }
 
-const card = (page: Page, i: number) => page.locator(routeSel(LIST) + ' [data-test="goods-card"]').nth(i % 6)
+// The first goods (a plain one, its price in the goods-info block) every time.
+const card = (page: Page, _i: number) => page.locator(routeSel(LIST) + ' [data-test="goods-card"]').first()
 const bare = (page: Page) => page.locator('#bench-bare')
 
 async function listPage() {
   const phone = await throttledPhone(browser, { network: false })
   await phone.page.addInitScript({ content: IN_PAGE })
+  // Signed in, so the login gate lets the bare page through as it does the goods page.
+  await loginAs(phone.page, mall.url, '13800138000')
   await open(phone.page, mall.url, '/' + LIST)
   await card(phone.page, 0).waitFor()
   await phone.page.waitForLoadState('networkidle')
