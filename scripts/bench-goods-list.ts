@@ -62,6 +62,7 @@ try {
   type Settled = { painted: number; status: string; loads: Load[] }
   const rows: Array<{ page: number; goods: number; ms: number; elements: number; heapMB: number; extra: number }> = []
   let extraLoads = 0
+  let stalled = 0
   for (let n = 1; n <= TOTAL / PER_PAGE; n++) {
     const from = n === 1 ? 0 : ((await page.evaluate('window.__loads.length')) as number)
     if (n > 1) {
@@ -69,7 +70,15 @@ try {
       await page.evaluate(
         `new Promise((r) => { const el = document.querySelector(${JSON.stringify(ROUTE)}); el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400); requestAnimationFrame(() => { el.scrollTop = el.scrollHeight; r() }) })`,
       )
-      await page.waitForFunction(`window.__loads.length > ${from}`, undefined, { timeout: 30000 })
+      const started = await page.waitForFunction(`window.__loads.length > ${from}`, undefined, { timeout: 30000 }).then(
+        () => true,
+        () => false,
+      )
+      if (!started) {
+        stalled = n
+        console.log(`page ${n}: the scroll to the end started no load within 30 s`)
+        break
+      }
     }
     const r = (await page.evaluate(`window.__settled(${JSON.stringify(ROUTE)}, ${from})`)) as Settled
     // This page's request to the frame that shows it; loads beyond one are counted apart.
@@ -89,7 +98,7 @@ try {
   const avg = (xs: number[]) => Math.round((xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length)) * 10) / 10
   const early = rows.slice(1, 11)
   const last = rows.slice(-10)
-  console.log(`\npages ${rows.length}, goods ${rows[rows.length - 1].goods}, CPU slowdown 4x; loads beyond one per step: ${extraLoads}`)
+  console.log(`\npages ${rows.length}, goods ${rows[rows.length - 1].goods}, CPU slowdown 4x; loads beyond one per step: ${extraLoads}${stalled ? `; stopped at page ${stalled}` : ''}`)
   console.log(`request→paint: pages 2-11 avg ${avg(early.map((r) => r.ms))} ms, last 10 avg ${avg(last.map((r) => r.ms))} ms, max ${Math.max(...rows.map((r) => r.ms))} ms`)
   console.log(`elements: first ${rows[0].elements}, last ${rows[rows.length - 1].elements}; heap after GC: first ${rows[0].heapMB} MB, last ${rows[rows.length - 1].heapMB} MB`)
   if (errors.length) console.log('console errors:', errors)
