@@ -130,6 +130,8 @@ describe('page stack', () => {
   it('an unknown route opens the not-found page', async () => {
     const w = await setup()
     await go('navigateTo', { url: '/pages/none/here' })
+    // The not-found page loads when shown.
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(w.text()).toContain('页面不存在')
     expect(w.text()).toContain('/pages/none/here')
