@@ -11,6 +11,7 @@ import { mountGoods } from './goods'
 import { mountMarketing } from './marketing'
 import { mountProfile } from './profile'
 import { mountOrders } from './orders'
+import { mountRewards } from './rewards'
 import { mountServices } from './services'
 import { mountShop } from './shop'
 import { mountStore } from './store'
@@ -34,4 +35,5 @@ export function mountSubsystems(app: Hono): void {
   mountCards(app)
   mountOrders(app)
   mountWallet(app)
+  mountRewards(app)
 }
