@@ -7,6 +7,9 @@ import '@/platform/services/media'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import comUploader from './comUploader.vue'
 
+// Dialogs and popups open after their show delay: give a busy machine room.
+const WAIT = { timeout: 5000 }
+
 const sent: any[] = []
 let answer = { statusCode: 200, data: JSON.stringify({ code: 0, msg: '上传成功', data: { url: 'http://x/up/7.png' } }) }
 defineCall('uploadFile', (o: any) => {
@@ -44,7 +47,7 @@ async function pick(w: ReturnType<typeof mount>) {
   Object.defineProperty(input.element, 'files', { value: [file], configurable: true })
   const before = sent.length
   await input.trigger('change')
-  await vi.waitFor(() => expect(sent.length).toBe(before + 1))
+  await vi.waitFor(() => expect(sent.length).toBe(before + 1), WAIT)
   await flushPromises()
   await nextTick()
 }

@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { held, stubServer } from '@/test/server'
 import { open, settle, setup, top, topVm, unmountStack } from '../pageTest'
 
+// Dialogs and popups open after their show delay: give a busy machine room.
+const WAIT = { timeout: 5000 }
+
 afterEach(() => unmountStack())
 
 const LIST = 'bank-tax/v1/sign/list'
@@ -63,14 +66,14 @@ describe('bank-tax signing list', () => {
     await settle()
     expect(topVm().signShow).toBe(true)
     expect(document.body.querySelector('.pz-add-bank')).toBeNull()
-    await vi.waitFor(() => expect(document.body.querySelector('[data-test="sign-card-field"]')).not.toBeNull())
+    await vi.waitFor(() => expect(document.body.querySelector('[data-test="sign-card-field"]')).not.toBeNull(), WAIT)
     ;(document.body.querySelector('[data-test="sign-card-field"]') as HTMLElement).click()
-    await vi.waitFor(() => expect(document.body.querySelector('[data-test="bank-pick"]')).not.toBeNull())
+    await vi.waitFor(() => expect(document.body.querySelector('[data-test="bank-pick"]')).not.toBeNull(), WAIT)
     topVm().is_show_bank = false
     await settle()
     expect(topVm().signShow).toBe(true)
     topVm().is_show_bank = true
-    await vi.waitFor(() => expect(document.body.querySelector('[data-test="bank-pick"]')).not.toBeNull())
+    await vi.waitFor(() => expect(document.body.querySelector('[data-test="bank-pick"]')).not.toBeNull(), WAIT)
     ;(document.body.querySelector('[data-test="bank-pick"]') as HTMLElement).click()
     await settle()
     expect(topVm().signForm.bank_card).toBe('6222021234567890123')

@@ -3,6 +3,9 @@ import { addInterceptor } from '@/platform/calls'
 import { held, stubServer } from '@/test/server'
 import { open, routes, settle, setup, top, topVm, unmountStack } from '../pageTest'
 
+// Dialogs and popups open after their show delay: give a busy machine room.
+const WAIT = { timeout: 5000 }
+
 afterEach(() => {
   unmountStack()
   vi.useRealTimers()
@@ -108,7 +111,7 @@ describe('SMS confirmation page', () => {
     await btn.trigger('click')
     await settle()
     expect(seen.filter((s) => s.path === CONFIRM).map((s) => s.body)).toEqual([{ card_id: '807', sign_no: 'SG1', sms_code: '123456' }])
-    await vi.waitFor(() => expect(routes()).toEqual(['plugins/pages/settings/setting']))
+    await vi.waitFor(() => expect(routes()).toEqual(['plugins/pages/settings/setting']), WAIT)
   })
 
   it.each([

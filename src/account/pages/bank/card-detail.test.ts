@@ -5,6 +5,9 @@ import { AppEventBus } from '@/shell/frame/events'
 import { held, stubServer, type Answer } from '@/test/server'
 import { open, routes, settle, setup, top, unmountStack } from '../pageTest'
 
+// Dialogs and popups open after their show delay: give a busy machine room.
+const WAIT = { timeout: 5000 }
+
 afterEach(() => unmountStack())
 
 const INFO = 'v1/user/bank-card/detail'
@@ -34,7 +37,7 @@ async function confirm() {
 }
 async function openUnbinding(row: number) {
   await rows()[row].trigger('click')
-  await vi.waitFor(() => expect(dialog()?.isVisible()).toBe(true))
+  await vi.waitFor(() => expect(dialog()?.isVisible()).toBe(true), WAIT)
 }
 
 function start(c: unknown, more: Record<string, Answer> = {}, addons: string[] = []) {
@@ -94,7 +97,7 @@ describe('card detail', () => {
     await open(LIST, DETAIL)
     await openUnbinding(1)
     await confirm()
-    await vi.waitFor(() => expect(dialog().find('[data-test="unbind-code-form"]').exists()).toBe(true))
+    await vi.waitFor(() => expect(dialog().find('[data-test="unbind-code-form"]').exists()).toBe(true), WAIT)
     expect(dialog().find('input[readonly]').element).toHaveProperty('value', '13800138000')
     await confirm()
     expect(r.toasts).toEqual(['请先输入验证码'])
@@ -104,7 +107,7 @@ describe('card detail', () => {
     await confirm()
     expect(seen.filter((s) => s.path === DELETE).map((s) => s.body)).toEqual([{ card_id: 805, vcode: '123456' }])
     expect(r.toasts.at(-1)).toBe('解绑成功')
-    await vi.waitFor(() => expect(routes()).toEqual([LIST.slice(1)]))
+    await vi.waitFor(() => expect(routes()).toEqual([LIST.slice(1)]), WAIT)
   })
 
   it.each([
@@ -118,13 +121,13 @@ describe('card detail', () => {
     AppEventBus.$on('updateBankList', fn)
     await openUnbinding(0)
     await confirm()
-    await vi.waitFor(() => expect(dialog().find('[data-test="unbind-text"]').exists()).toBe(true))
+    await vi.waitFor(() => expect(dialog().find('[data-test="unbind-text"]').exists()).toBe(true), WAIT)
     expect(dialog().text()).toContain('点击确认解绑银行卡')
     await confirm()
     expect(seen.filter((s) => s.path === UNBIND || s.path === DELETE).map((s) => [s.path, s.body])).toEqual([[path, { card_id: 805 }]])
     // Unbinding tells no list; it only goes back.
     expect(told).toBe(0)
-    await vi.waitFor(() => expect(routes()).toEqual([LIST.slice(1)]))
+    await vi.waitFor(() => expect(routes()).toEqual([LIST.slice(1)]), WAIT)
     AppEventBus.$off('updateBankList', fn)
   })
 
@@ -133,11 +136,11 @@ describe('card detail', () => {
     await open(LIST, DETAIL)
     await openUnbinding(0)
     await confirm()
-    await vi.waitFor(() => expect(dialog().find('[data-test="unbind-text"]').exists()).toBe(true))
+    await vi.waitFor(() => expect(dialog().find('[data-test="unbind-text"]').exists()).toBe(true), WAIT)
     expect(dialog().find('.vy-modal__confirm').attributes('disabled')).toBeUndefined()
     await confirm()
     expect(r.toasts).toEqual(['该银行卡未签约'])
-    await vi.waitFor(() => expect(dialog().isVisible()).toBe(false))
+    await vi.waitFor(() => expect(dialog().isVisible()).toBe(false), WAIT)
     expect(routes()).toEqual([LIST.slice(1), DETAIL.slice(1).split('?')[0]])
   })
 
@@ -159,7 +162,7 @@ describe('card detail', () => {
     expect(seen.filter((s) => s.path === DEL).map((s) => s.body)).toEqual([{ card_id: 805 }])
     expect(r.toasts).toEqual(['删除成功'])
     expect(told).toBe(1)
-    await vi.waitFor(() => expect(routes()).toEqual([LIST.slice(1)]))
+    await vi.waitFor(() => expect(routes()).toEqual([LIST.slice(1)]), WAIT)
     AppEventBus.$off('updateBankList', fn)
   })
 

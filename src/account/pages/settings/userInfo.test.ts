@@ -6,6 +6,9 @@ import { getStore } from '@/shell/frame/storeAccess'
 import { held, stubServer } from '@/test/server'
 import { open, routes, settle, setup, top, topVm, unmountStack } from '../pageTest'
 
+// Dialogs and popups open after their show delay: give a busy machine room.
+const WAIT = { timeout: 5000 }
+
 afterEach(() => unmountStack())
 
 const INFO = 'v1/user/info/detail'
@@ -133,7 +136,7 @@ describe('profile page', () => {
     await top().find('[data-test="profile-mobile"]').trigger('click')
     await settle()
     expect(r.pushed).toEqual(pushed)
-    if (!mobile) await vi.waitFor(() => expect(document.body.textContent).toContain('绑定手机号'))
+    if (!mobile) await vi.waitFor(() => expect(document.body.textContent).toContain('绑定手机号'), WAIT)
   })
 
   it('"updatePhone" reloads the record', async () => {
