@@ -1,6 +1,8 @@
 // Each subsystem's demo handlers mount here.
 import type { Hono } from 'hono'
 import { mountAccount } from './account'
+import { mountCake } from './cake'
+import { mountCinema } from './cinema'
 import { mountDesigner } from './designer'
 import { mountFrame } from './frame'
 import { mountGoods } from './goods'
@@ -18,4 +20,6 @@ export function mountSubsystems(app: Hono): void {
   mountServices(app)
   mountMarketing(app)
   mountStore(app)
+  mountCinema(app)
+  mountCake(app)
 }
