@@ -118,7 +118,7 @@ export function mountCinema(app: Hono): void {
     const s = showOf(f.showId)
     if (!s) return err(c, '场次不存在')
     const film = FILMS.find((m) => m.movieId === s.movieId)!
-    return ok(c, { show: { ...showRow(s), movieName: film.name, cinemaName: CINEMA.cinemaName }, seatList: seatList(s), max: MAX_SEATS })
+    return ok(c, { show: { ...showRow(s), movieName: film.name, cinemaName: CINEMA.cinemaName }, seatList: seatList(s), max: s.hallId >= 100 ? 6 : MAX_SEATS })
   })
 
   app.post('/api/movie/v1/order/create', async (c) => {
@@ -181,4 +181,20 @@ export function mountCinema(app: Hono): void {
     if (!o) return err(c, '订单不存在')
     return ok(c, orderView(o))
   })
+}
+
+/** Adds a full hall of rows × cols seats with one show today, for the seat benchmark; returns the show's id. */
+export function addBenchHall(rows: number, cols: number): string {
+  const d = data()
+  const hallId = 100 + d.halls.length
+  const seats = []
+  for (let y = 1; y <= rows; y++)
+    for (let x = 1; x <= cols; x++)
+      seats.push({ SeatCode: `B${hallId}-${y}-${x}`, XCoord: x, YCoord: y, RowNum: String(y), ColumnNum: String(x), SeatNo: `${y}排${x}座`, SeatName: '普通座', area: 'normal', flag: 0, gap: false })
+  d.halls.push({ hallId, hallName: `测试厅 ${rows}×${cols}`, seats })
+  const show: DemoShow = { showId: `99${hallId}`, movieId: FILMS[0].movieId, hallId, day: 0, at: 23 * 60, showVersionType: '国语 2D', sysSalePrice: '40.00' }
+  d.shows.push(show)
+  // Every seventh seat sold, so the recommendation has to search.
+  d.sold.set(show.showId, new Set(seats.filter((_, i) => i % 7 === 3).map((s) => s.SeatCode)))
+  return show.showId
 }

@@ -102,7 +102,7 @@ describe('SelectSeat', () => {
     await map.trigger('wheel', { deltaY: -4000 })
     expect(w.vm.scale).toBe(2)
     expect(w.vm.moveX).toBe(-0.5 * w.vm.map.boxWidth)
-    const left = parseFloat(/left:\s*([-\d.]+)px/.exec(w.get('[data-test="seat-labels"]').attributes('style') ?? '')![1])
+    const left = parseFloat(/translateX\(([-\d.]+)px\)/.exec(w.get('[data-test="seat-labels"]').attributes('style') ?? '')![1])
     expect(left).toBeCloseTo(10 + (0.5 * w.vm.map.boxWidth) / 0.9, 3)
     await map.trigger('wheel', { deltaY: 4000 })
     expect(w.vm.scale).toBe(0.9)
