@@ -1,15 +1,15 @@
 // Shared mall paths: settings, addons, the user record, SMS codes, maps and pictures.
 import type { Hono } from 'hono'
-import { err, fields, ok } from './envelope'
+import { badShape, err, fields, ok } from './envelope'
 import { publicUser, state, userByToken } from './state'
 
 const places = [
-  { name: '静安嘉里中心', address: '上海市静安区南京西路1515号', province: '上海市', city: '上海市', district: '静安区', lat: 31.2243, lng: 121.4493 },
-  { name: '人民广场', address: '上海市黄浦区人民大道185号', province: '上海市', city: '上海市', district: '黄浦区', lat: 31.2304, lng: 121.4737 },
-  { name: '陆家嘴中心绿地', address: '上海市浦东新区陆家嘴环路', province: '上海市', city: '上海市', district: '浦东新区', lat: 31.2397, lng: 121.4998 },
-  { name: '杭州西湖银泰', address: '浙江省杭州市上城区延安路98号', province: '浙江省', city: '杭州市', district: '上城区', lat: 30.2554, lng: 120.1638 },
-  { name: '北京三里屯太古里', address: '北京市朝阳区三里屯路19号', province: '北京市', city: '北京市', district: '朝阳区', lat: 39.9343, lng: 116.4551 },
-  { name: '广州天河城', address: '广东省广州市天河区天河路208号', province: '广东省', city: '广州市', district: '天河区', lat: 23.1323, lng: 113.3236 },
+  { name: '静安嘉里中心', street: '南京西路街道', address: '上海市静安区南京西路1515号', province: '上海市', city: '上海市', district: '静安区', lat: 31.2243, lng: 121.4493 },
+  { name: '人民广场', street: '南京东路街道', address: '上海市黄浦区人民大道185号', province: '上海市', city: '上海市', district: '黄浦区', lat: 31.2304, lng: 121.4737 },
+  { name: '陆家嘴中心绿地', street: '陆家嘴街道', address: '上海市浦东新区陆家嘴环路', province: '上海市', city: '上海市', district: '浦东新区', lat: 31.2397, lng: 121.4998 },
+  { name: '杭州西湖银泰', street: '湖滨街道', address: '浙江省杭州市上城区延安路98号', province: '浙江省', city: '杭州市', district: '上城区', lat: 30.2554, lng: 120.1638 },
+  { name: '北京三里屯太古里', street: '三里屯街道', address: '北京市朝阳区三里屯路19号', province: '北京市', city: '北京市', district: '朝阳区', lat: 39.9343, lng: 116.4551 },
+  { name: '广州天河城', street: '天河南街道', address: '广东省广州市天河区天河路208号', province: '广东省', city: '广州市', district: '天河区', lat: 23.1323, lng: 113.3236 },
 ]
 
 function nearest(lat: number, lng: number) {
@@ -42,6 +42,8 @@ export function mountMall(app: Hono): void {
 
   const sms = async (c: any) => {
     const f = await fields(c)
+    const bad = badShape(f, { mobile: { text: 20 }, sms_type: { text: 32 } })
+    if (bad) return err(c, bad)
     const mobile = String(f.mobile ?? '')
     if (!/^1[3-9]\d{9}$/.test(mobile)) return err(c, '手机号格式不正确')
     state.smsSent.push({ mobile, sms_type: f.sms_type, at: Date.now() })
@@ -56,7 +58,7 @@ export function mountMall(app: Hono): void {
     const lng = Number(c.req.query('lng'))
     if (!isFinite(lat) || !isFinite(lng)) return err(c, '坐标无效')
     const p = nearest(lat, lng)
-    return ok(c, { province: p.province, city: p.city, district: p.district, street: '', name: p.name, address: p.address })
+    return ok(c, { province: p.province, city: p.city, district: p.district, street: p.street, name: p.name, address: p.address })
   })
   app.get('/api/v1/map/places', (c) => {
     const kw = (c.req.query('keyword') ?? '').trim()

@@ -1,15 +1,20 @@
 // Each subsystem's demo handlers mount here.
 import type { Hono } from 'hono'
 import { mountAccount } from './account'
+import { mountAddress } from './address'
+import { mountCart } from './cart'
 import { mountCake } from './cake'
 import { mountCinema } from './cinema'
 import { mountDesigner } from './designer'
 import { mountFrame } from './frame'
 import { mountGoods } from './goods'
 import { mountMarketing } from './marketing'
+import { mountOrders } from './orders'
 import { mountServices } from './services'
 import { mountShop } from './shop'
 import { mountStore } from './store'
+import { mountUser } from './user'
+import { mountWallet } from './wallet'
 
 export function mountSubsystems(app: Hono): void {
   mountFrame(app)
@@ -17,9 +22,14 @@ export function mountSubsystems(app: Hono): void {
   mountDesigner(app)
   mountShop(app)
   mountGoods(app)
+  mountCart(app)
+  mountAddress(app)
   mountServices(app)
   mountMarketing(app)
   mountStore(app)
+  mountUser(app)
+  mountOrders(app)
+  mountWallet(app)
   mountCinema(app)
   mountCake(app)
 }

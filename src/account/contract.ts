@@ -1,3 +1,53 @@
 // Pages of the account pages: login, user centre, wallet, bank cards, verification: each page's address with its query.
 // Other subsystems and link tables open these pages only through this module.
-export {}
+import { defineRoute } from '@/platform/contract'
+
+/** The mine tab. */
+export const mineTab = defineRoute('/pages/user/index', {})
+/** Binding a phone with an SMS code. */
+export const bindPhone = defineRoute('/pages/public/bindPhone', {})
+
+// The user centre.
+export const settings = defineRoute('/plugins/pages/settings/setting', {})
+export const profile = defineRoute('/plugins/pages/settings/userInfo', {})
+export const thirdAddress = defineRoute('/plugins/Brix/setting/third_withdraw_address', {})
+export const privacySetting = defineRoute('/plugins/pages/privacySetting/privacySetting', {})
+/** One policy text; `id` is the e-sign service agreement of the "dianqian" kind. */
+export const privacyPolicy = defineRoute('/plugins/pages/privacyPolicy/privacyPolicy', { type: 'text', id: 'id' })
+export const logoff = defineRoute('/plugins3/logoff/index', {})
+export const userReports = defineRoute('/plugins4/userReports/index', {})
+export const favourites = defineRoute('/plugins/pages/center/keep', {})
+export const settingsTest = defineRoute('/plugins/pages/settings/about', {})
+
+// Real-name verification.
+export const realProofChoice = defineRoute('/plugins2/RealProof/index', {})
+export const enterpriseAuth = defineRoute('/plugins2/RealProof/enterprise_authentication', { enterprise_upgrade: 'int' })
+export const authDetails = defineRoute('/plugins2/RealProof/authentication_details', {})
+/** The address list; `type` "address" makes a row tap hand its id to the page below (`address_id`). */
+export const addressList = defineRoute('/plugins/pages/settings/address', { type: 'text' })
+
+/** The address editor; `id` 0 (or none) makes a new address. */
+export const editAddress = defineRoute('/plugins/pages/settings/edit-address', { id: 'id' })
+
+/** Where the user is, a map choice stored as "comLocation", and the saved addresses. */
+export const locationPage = defineRoute('/plugins/pages/settings/location', {})
+
+/** The user's current and past pickup points. */
+export const selfPromotion = defineRoute('/plugins/pages/settings/self-promotion', {})
+export const login = defineRoute('/pages/public/login', {})
+
+/** Registration; `scene` carries the inviter of a shared code. */
+export const registered = defineRoute('/pages/public/registered', { scene: 'text' })
+
+/** Password recovery. */
+export const forget = defineRoute('/pages/public/forget', {})
+/** The user's bank cards. */
+export const bankList = defineRoute('/plugins/pages/bank/list', {})
+/** Adding a bank card; the pay-method pickers link here too. */
+export const bankAddCard = defineRoute('/plugins/pages/bank/add-card', {})
+/** One card with its channels. */
+export const bankCardDetail = defineRoute('/plugins/pages/bank/card-detail', { id: 'id' })
+/** Setting the pay password; `page_source` 4 marks the page below once it is set. */
+export const payPassword = defineRoute('/plugins/pages/settings/paypass', { page_source: 'int' })
+/** Setting the login password. */
+export const loginPassword = defineRoute('/plugins/pages/settings/loginpaypass', { page_source: 'int' })

@@ -100,6 +100,11 @@ export function storageSizeKB(): number {
   return Math.ceil((n * 2) / 1024)
 }
 
+/** What the app keeps: its keys and their size in KB. */
+export function getStorageInfoSync(): { keys: string[]; currentSize: number } {
+  return { keys: storageKeys(), currentSize: storageSizeKB() }
+}
+
 /** For tests: forces the memory fallback, as when the browser refuses storage. */
 export function useMemoryStorage(on: boolean): void {
   forced = on

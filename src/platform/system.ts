@@ -1,4 +1,5 @@
 // System information. The platform can be set for tests (android, ios, web).
+import { version as buildVersion } from '../../package.json'
 
 export type Platform = 'android' | 'ios' | 'web'
 
@@ -13,6 +14,8 @@ export interface SystemInfo {
   safeAreaInsets: { top: number; bottom: number; left: number; right: number }
   /** Width of the phone column the app is drawn in. */
   columnWidth: number
+  /** The app's version name: the phone app's own, else the build's. */
+  appVersion: string
 }
 
 export const COLUMN_MAX = 480
@@ -60,10 +63,21 @@ export function getSystemInfoSync(): SystemInfo {
     pixelRatio: globalThis.devicePixelRatio || 1,
     safeAreaInsets: { top, bottom: inset('bottom'), left: inset('left'), right: inset('right') },
     columnWidth,
+    appVersion: appVersion(),
   }
+}
+
+export function appVersion(): string {
+  const native = (globalThis as any).LumaroNative?.appVersion
+  return typeof native === 'string' && native ? native : buildVersion
 }
 
 /** rpx (750 = column width) to CSS pixels. */
 export function rpxToPx(rpx: number): number {
   return (rpx * getSystemInfoSync().columnWidth) / 750
+}
+
+/** The origin the app itself is served from ("" where there is none). */
+export function appOrigin(): string {
+  return globalThis.location?.origin ?? ''
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buyNowQuery, buyNowUrl, parseLinkParams } from './checkout'
+import { buyNowQuery, buyNowUrl, cartSettleUrl, parseLinkParams, readCartSettle } from './checkout'
 
 describe('buy-now checkout query', () => {
   it.each([
@@ -52,5 +52,32 @@ describe('JSON params from a link', () => {
     ['null', 'null', { ok: false }],
   ])('%s', (_name, text, expected) => {
     expect(parseLinkParams(text, known)).toEqual(expected)
+  })
+})
+
+describe('cart checkout query', () => {
+  it.each([
+    ['one line', [{ id: 31, goods_id: 10021 }], '/plugins/pages/order/submit?type=cart&key=mall&params=%7B%22cart_ids%22%3A%5B31%5D%7D&goods_ids=%5B10021%5D'],
+    [
+      'lines in their order, two SKUs of one goods, digit-text ids as numbers',
+      [{ id: '9', goods_id: '10021' }, { id: 3, goods_id: 10088 }, { id: 4, goods_id: 10021 }],
+      '/plugins/pages/order/submit?type=cart&key=mall&params=%7B%22cart_ids%22%3A%5B9%2C3%2C4%5D%7D&goods_ids=%5B10021%2C10088%2C10021%5D',
+    ],
+  ])('%s', (_n, lines, expected) => {
+    const url = cartSettleUrl(lines)
+    expect(url).toBe(expected)
+    const q = Object.fromEntries(new URLSearchParams(url.split('?')[1]))
+    expect(readCartSettle(q)).toEqual({ key: 'mall', cart_ids: lines.map((l) => Number(l.id)), goods_ids: lines.map((l) => Number(l.goods_id)) })
+  })
+
+  it.each([
+    ['a buy-now query', { type: 'buy_now', key: '', params: '{"attr_id":1,"num":1}', goods_ids: '[1]' }],
+    ['broken params', { type: 'cart', key: 'mall', params: '{"cart_ids":[1', goods_ids: '[1]' }],
+    ['no lines', { type: 'cart', key: 'mall', params: '{"cart_ids":[]}', goods_ids: '[]' }],
+    ['ids that are not ids', { type: 'cart', key: 'mall', params: '{"cart_ids":[1,"1 OR 1=1"]}', goods_ids: '[1,2]' }],
+    ['goods ids not a list', { type: 'cart', key: 'mall', params: '{"cart_ids":[1]}', goods_ids: '{"a":1}' }],
+    ['nothing', undefined],
+  ])('checkout refuses %s', (_n, q) => {
+    expect(readCartSettle(q)).toBeNull()
   })
 })

@@ -1,5 +1,6 @@
 // The checkout query of a buy-at-once, and the reading of JSON texts that links carry.
 import { stringifyQuery } from '@/platform/url'
+import { orderSubmit } from './contract'
 
 export const CHECKOUT_PAGE = '/plugins/pages/order/submit'
 
@@ -22,6 +23,41 @@ export function buyNowQuery(o: BuyNowInput): string {
 export function buyNowUrl(page: string, o: BuyNowInput): string {
   const base = page || CHECKOUT_PAGE
   return base + (base.includes('?') ? '&' : '?') + buyNowQuery(o)
+}
+
+export interface CartSettleLine {
+  id: number | string
+  goods_id: number | string
+}
+
+/** Checkout of ticked mall-cart lines: type=cart, key=mall, params {cart_ids}, goods_ids, in line order. */
+export function cartSettleUrl(lines: readonly CartSettleLine[]): string {
+  return orderSubmit.url({
+    type: 'cart',
+    key: 'mall',
+    params: { cart_ids: lines.map((l) => asId(l.id)) },
+    goods_ids: lines.map((l) => asId(l.goods_id)),
+  })
+}
+
+export interface CartSettle {
+  key: string
+  cart_ids: Array<number | string>
+  goods_ids: Array<number | string>
+}
+
+const isIdValue = (v: unknown): v is number | string => (typeof v === 'number' && Number.isSafeInteger(v) && v > 0) || (typeof v === 'string' && /^\d{1,40}$/.test(v))
+
+/** What checkout reads of a cart query; null when it is not a cart query or its lists are broken. */
+export function readCartSettle(query: Record<string, unknown> | null | undefined): CartSettle | null {
+  const { query: q, invalid } = orderSubmit.read(query)
+  if (invalid.length || q.type !== 'cart') return null
+  const params = q.params && typeof q.params === 'object' && !Array.isArray(q.params) ? (q.params as Record<string, unknown>) : null
+  const cart_ids = params?.cart_ids
+  const goods_ids = q.goods_ids
+  if (!Array.isArray(cart_ids) || !cart_ids.length || !cart_ids.every(isIdValue)) return null
+  if (!Array.isArray(goods_ids) || !goods_ids.every(isIdValue)) return null
+  return { key: q.key ?? '', cart_ids, goods_ids }
 }
 
 export type Parsed = { ok: true; value: Record<string, string | number> } | { ok: false }

@@ -3,7 +3,7 @@
 import { defineRoute } from '@/platform/contract'
 
 /** The goods page; every opener passes `proId`. `params` is a JSON text of the marketing fields. */
-export const goodsDetail = defineRoute('/plugins/pages/goods/detail', { proId: 'id', params: 'json', scene: 'text', marketing_type: 'text' })
+export const goodsDetail = defineRoute('/plugins/pages/goods/detail', { proId: 'id', params: 'json', scene: 'text', marketing_type: 'text', activity_id: 'id' })
 
 /** The goods list of a keyword, a category or an area. */
 export const goodsList = defineRoute('/plugins/pages/goods/list', {
@@ -15,3 +15,17 @@ export const goodsList = defineRoute('/plugins/pages/goods/list', {
   district_id: 'id',
   town: 'text',
 })
+
+/** The mall cart; it takes no query. */
+export const cartPage = defineRoute('/pages/cart/index', {})
+
+/**
+ * Checkout. `type` is "cart" or "buy_now", `key` the marketing key; `params` and
+ * `goods_ids` are JSON texts (the cart's are built by `cartSettleUrl` of ./checkout).
+ */
+export const orderSubmit = defineRoute('/plugins/pages/order/submit', { type: 'text', key: 'text', params: 'json', goods_ids: 'json' })
+/** All reviews of a goods. */
+export const goodsComment = defineRoute('/plugins/pages/goods/comment', { goods_id: 'id', id: 'id', proId: 'id' })
+
+/** The mall orders, opened on the tab `tabIndex`. */
+export const orderList = defineRoute('/plugins/pages/order/list', { tabIndex: 'int' })

@@ -72,3 +72,6 @@ export const guestPages = [
   cakeList,
   cakeDeliveryArea,
 ].map((c) => c.path)
+
+/** The back-office login of store managers. */
+export const storeAdminLogin = defineRoute('/plugins2/Store/admin/login', {})

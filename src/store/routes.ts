@@ -6,6 +6,7 @@ import {
   cakeSearch,
   cakeSelectCity,
   cinemaBuy,
+  mchStore,
   mchStoreList,
   movieDetails,
   movieOrder,
@@ -19,7 +20,7 @@ import {
 } from './contract'
 
 export const storeRoutes: Record<string, RouteDef> = {
-  'plugins/Mch/store/index': { load: () => import('./pages/Mch/store/index.vue'), title: '店铺' },
+  [mchStore.route]: { load: () => import('./pages/Mch/store/index.vue'), title: '店铺' },
   [storeTab.route]: { load: () => import('./pages/store/storeindex.vue'), title: '门店' },
   [storePage.route]: { load: () => import('./pages/store/index.vue'), title: '门店' },
   [recommendStores.route]: { load: () => import('./pages/store/storeList.vue'), title: '推荐门店' },

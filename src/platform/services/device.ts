@@ -140,3 +140,12 @@ export const requestPermission = (o: { name: 'camera' | 'location' | 'microphone
 export const hideKeyboard = () => call<Ok>('hideKeyboard')
 export const vibrateShort = () => call<Ok>('vibrateShort').catch(() => undefined)
 export const getNetworkType = () => call<{ errMsg: string; networkType: NetworkType }>('getNetworkType')
+
+// The phone app asks its own update service; a web build is always the newest one.
+defineCall('checkAppUpdate', async () => {
+  const native = (globalThis as any).LumaroNative
+  if (typeof native?.checkUpdate === 'function') await native.checkUpdate()
+  else showToast('当前已是最新版本')
+  return { errMsg: 'checkAppUpdate:ok' }
+})
+export const checkAppUpdate = () => call<Ok>('checkAppUpdate').catch(() => undefined)

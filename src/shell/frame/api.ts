@@ -29,11 +29,18 @@ export const api = {
     cancellation: 'v1/user/identity/cancellation',
     mallConfig: 'v1/mall/config',
     addons: 'v1/mall/addons',
+    forgetPassword: 'v1/user/identity/forget-password',
+    // The mall's own SMS code (the "dianqian" kind of code button).
+    mallSmsCode: 'v1/mall/sms-code',
   }),
   user: group({
     info: 'v1/user/info/detail',
     smsCode: 'v1/user/identity/sms-code',
     address: 'v1/user/address/list',
+    // Our choice: one address, its save (new or changed) and its deletion.
+    addressDetail: 'v1/user/address/detail',
+    addressSave: 'v1/user/address/save',
+    addressDelete: 'v1/user/address/delete',
     appAuthLogin: 'v1/user/identity/app-auth-login',
     authPhone: 'v1/user/identity/auth-phone',
     bind: 'v1/user/identity/bind-phone',
@@ -61,6 +68,9 @@ export const api = {
     refundDetail: 'v1/order/refund/detail',
     cancelRefund: 'v1/order/refund/revoke',
     refundTakeDelivery: 'v1/order/refund/take-delivery',
+    // The user's orders by status, and one order (our paths).
+    list: 'v1/order/order/list',
+    detail: 'v1/order/order/detail',
   }),
   Store: group({
     storeRecruit: 'store/v1/apply/recruit',
@@ -88,8 +98,14 @@ export const api = {
     staffList: 'store/v1/store/staff-list',
     couponList: 'store/v1/coupon/list',
   }),
-  // `storeList` is our choice: the merchants' stores.
-  Mch: group({ storeRecruit: 'mch/v1/apply/recruit', enterApply: 'mch/v1/apply/enter', storeList: 'mch/v1/store/list' }),
+  Mch: group({
+    storeRecruit: 'mch/v1/apply/recruit',
+    enterApply: 'mch/v1/apply/enter',
+    // Our choice: a merchant's store page with its goods.
+    storeIndex: 'mch/v1/store/index',
+    // Our choice: the merchants' stores.
+    storeList: 'mch/v1/store/list',
+  }),
   goods: group({
     list: 'v1/goods/goods/list',
     detail: 'v1/goods/goods/detail',
@@ -98,6 +114,21 @@ export const api = {
     cartAdd: 'v1/cart/cart/add',
     cartCount: 'v1/cart/cart/count',
     referralBind: 'v1/user/referral/bind',
+  }),
+  // Mall cart: lines by merchant, a line's quantity, deleting lines (also the dead ones). Our choice.
+  cart: group({
+    list: 'v1/cart/cart/list',
+    edit: 'v1/cart/cart/edit',
+    delete: 'v1/cart/cart/delete',
+    clearFail: 'v1/cart/cart/clear-invalid',
+  }),
+  // Residential communities of a district (address editor, Community addon). Our choice.
+  community: group({ list: 'community/v1/community/list' }),
+  // Pickup points: the user's current and past points, all points, and choosing one. Our choice.
+  pickup: group({
+    mine: 'v1/user/pickup/mine',
+    list: 'v1/user/pickup/list',
+    choose: 'v1/user/pickup/choose',
   }),
   // Category tab.
   catalog: group({ catList: 'v1/goods/cat/list' }),
@@ -124,6 +155,36 @@ export const api = {
     cityList: 'cake/v1/city/list',
     brandList: 'cake/v1/brand/list',
     goodsList: 'cake/v1/goods/list',
+  }),
+  // The user centre: settings, policies, closing the account, reports, favourites.
+  account: group({
+    realAuthSetting: 'real-auth/v1/user/get-setting',
+    settingValue: 'v1/mall/get-setting-value',
+    reportAdd: 'v1/user/report/add',
+    userConfig: 'v1/mall/get-user-config',
+    activityDetail: 'clockin/v1/default/activity-detail',
+    dianqianHelp: 'dianqian/v1/default/help',
+    serviceAgreement: 'v1/userwages/auth/service-agreement-detail',
+    // Paths of our choice: the favourites of a tab, and removing a goods from them.
+    favouriteList: 'v1/user/favorite/list',
+    favouriteDelete: 'v1/user/favorite/delete',
+  }),
+  // The extra registration fields after login: whether the mall asks (check), and what (setting, our choice).
+  registerInfo: group({ check: 'register-info/v1/default/check', setting: 'register-info/v1/default/setting' }),
+  // Double-copy members: who may log in (getUser); their goods (our choice).
+  doubleCopy: group({ getUser: 'double-copy/v1/default/get-user', goodsList: 'double-copy/v1/goods/list' }),
+  // Our choice: the AI customer service's chat page, opened in a frame.
+  aiService: group({ chatPage: 'ai-customer-service/v1/chat/page' }),
+  // Our choice: the coupon centre and one coupon.
+  coupon: group({ list: 'coupon/v1/default/list', detail: 'coupon/v1/default/detail' }),
+  // Our choice: opening the random red packet of a goods page.
+  randomRedPacket: group({ open: 'random-red-packet/v1/packet/open' }),
+  // Our choice: the home-service orders.
+  reservation: group({ orderList: 'reservation-service/v1/order/list' }),
+  // The payment sheet: the pay methods with the user's wallet, and paying (our paths).
+  payment: group({
+    methods: 'v1/payment/pay/methods',
+    pay: 'v1/payment/pay/submit',
   }),
   promotion,
 }

@@ -1,7 +1,8 @@
-// Navigation members of every page. The login road and link routing replace
-// `$doLogin` and `pageJump` with their full versions when they are installed.
-import { call } from '@/platform/calls'
-import { navigateBack, navigateTo } from '@/platform/pages'
+// Navigation members of every page.
+import { addInterceptor, call } from '@/platform/calls'
+import { navigateBack, navigateTo, stackState } from '@/platform/pages'
+import { openLogin } from './login'
+import { pageJump } from './pageJump'
 
 export type UrlMode = 'navigate' | 'nav' | 'redirectTo' | 'redirect' | 'reLaunch' | 'switchTab' | 'tab'
 
@@ -17,6 +18,24 @@ export function navBack(n = 1): void {
   void navigateBack(n)
 }
 
+/**
+ * Writes `value` into the field `key` of the page below and goes back to it (the
+ * address list hands "address_id" to checkout). The page below exposes that field
+ * as a ref and reads it when it shows again.
+ */
+export function goNavigateBack(key: string, value: unknown): void {
+  const stack = stackState.stack
+  const below = stack.length > 1 ? stack[stack.length - 2] : undefined
+  if (below?.vm && key) {
+    try {
+      below.vm[key] = value
+    } catch {
+      // A page that does not take the field is still returned to.
+    }
+  }
+  void navigateBack(1)
+}
+
 export function navTo(url: string): void {
   if (url) void navigateTo(url)
 }
@@ -28,26 +47,48 @@ export function toUrl(url = '', mode: UrlMode | string = '', extra?: Record<stri
   void call(name, { ...(extra ?? {}), url }).catch(() => undefined)
 }
 
+/** Two pushes of the same page closer together than this are one tap burst. */
+export const TAP_BURST_MS = 500
+
+/**
+ * A push made by a tap opens one page: the same address pushed again within a tap
+ * burst (a double tap, or the key and the button together) is cancelled.
+ */
+export function installTapGuard(): () => void {
+  let last = { url: '', at: -Infinity }
+  const offs = [
+    addInterceptor<{ url?: string }>('navigateTo', {
+      invoke: (args) => {
+        const url = String(args?.url ?? '')
+        const now = Date.now()
+        if (url && url === last.url && now - last.at < TAP_BURST_MS) return false
+        last = { url, at: now }
+      },
+    }),
+    // Once the user has moved on (back, or another way), the same page may open again at once.
+    ...['navigateBack', 'redirectTo', 'reLaunch', 'switchTab'].map((name) =>
+      addInterceptor(name, {
+        invoke: () => {
+          last = { url: '', at: -Infinity }
+        },
+      }),
+    ),
+  ]
+  return () => offs.forEach((off) => off())
+}
+
 export function hideKeyboard(): void {
   void call('hideKeyboard').catch(() => undefined)
 }
 
 export type JumpLink = string | { params?: string; url?: string; titleName?: string; open_type?: string; [k: string]: any }
 
-const impl = {
-  doLogin: (): void => void navigateTo('/pages/public/login'),
-  pageJump: (link: JumpLink): void => {
-    const url = typeof link === 'string' ? link : link?.params ?? link?.url ?? ''
-    if (url && !/^[a-z]+:/i.test(url)) void navigateTo(url)
-  },
-}
-
+let doLogin: () => void = openLogin
+/** Tests stand in for the login page here; the app always uses `openLogin`. */
 export function setDoLogin(fn: () => void): void {
-  impl.doLogin = fn
-}
-export function setPageJump(fn: (link: JumpLink) => void): void {
-  impl.pageJump = fn
+  doLogin = fn
 }
 
-export const $doLogin = (): void => impl.doLogin()
-export const pageJump = (link: JumpLink, ...rest: any[]): void => (impl.pageJump as any)(link, ...rest)
+/** Takes a guest to the login page. */
+export const $doLogin = (): void => doLogin()
+export { pageJump }
