@@ -3,6 +3,7 @@
 // order record with its tickets.
 import type { Context, Hono } from 'hono'
 import { err, fields, ok } from './envelope'
+import { orders } from './orders'
 import { onSeed, state, userByToken } from './state'
 import { BLANK_TIPS, CINEMA, FILMS, seedCinemaOrders, seedHalls, seedShows, seedSold, type DemoCinemaOrder, type DemoHall, type DemoShow } from './seed/cinema'
 
@@ -62,6 +63,13 @@ function showOf(id: unknown): DemoShow | undefined {
 function seatList(s: DemoShow) {
   const sold = data().sold.get(s.showId) ?? new Set()
   return hallOf(s).seats.map(({ gap, ...seat }) => ({ ...seat, Status: gap ? -1 : sold.has(seat.SeatCode) ? 0 : 1, Price: s.sysSalePrice }))
+}
+
+/** A cinema order waiting for payment is issued once the mall order that carries its payment is paid. */
+function settle(o: DemoCinemaOrder): void {
+  if (String(o.status) !== '0') return
+  const paid = orders().find((m) => m.id === o.order_id && m.marketing_type === 'Movie')
+  if (paid && paid.order_status >= 1) payCinemaOrder(o.order_id)
 }
 
 function orderView(o: DemoCinemaOrder) {
@@ -169,7 +177,24 @@ export function mountCinema(app: Hono): void {
       created_at: `${new Date().getFullYear()}-${pad(new Date().getMonth() + 1)}-${pad(new Date().getDate())} ${pad(new Date().getHours())}:${pad(new Date().getMinutes())}:${pad(new Date().getSeconds())}`,
     }
     data().orders.push(order)
-    return ok(c, { order_id: order.order_id, total_pay_money: order.total_pay_price, pay_params: { order_id: order.order_id, marketing_type: 'Movie' } }, '下单成功')
+    // The mall settles the payment through its own order of the tickets.
+    orders().push({
+      id: order.order_id,
+      order_no: order.channel_order_no,
+      user_id: user.user_id,
+      mall_name: CINEMA.cinemaName,
+      order_status: 0,
+      marketing_type: 'Movie',
+      is_virtual: 1,
+      detail: [{ id: order.order_id, goods_id: Number(film.movieId), goods_name: `${film.name} 电影票`, pic: film.picHd, attr_name: order.order_desc, num: codes.length, price: s.sysSalePrice }],
+      express_price: '0.00',
+      total_pay_price: order.total_pay_price,
+      down_payments: '0.00',
+      credit_money: '0.00',
+      is_bill: 0,
+      created_at: order.created_at,
+    })
+    return ok(c, { order_id: order.order_id, total_pay_money: order.total_pay_price, pay_params: { order_ids: [order.order_id], pay_money: order.total_pay_price, is_pay_group: 1 } }, '下单成功')
   })
 
   app.get('/api/movie/v1/order/detail', async (c) => {
@@ -179,6 +204,7 @@ export function mountCinema(app: Hono): void {
     const id = String(f.order_id ?? '')
     const o = /^\d{1,12}$/.test(id) ? data().orders.find((x) => x.order_id === Number(id) && x.user_id === user.user_id) : undefined
     if (!o) return err(c, '订单不存在')
+    settle(o)
     return ok(c, orderView(o))
   })
 }

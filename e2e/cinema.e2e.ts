@@ -11,7 +11,9 @@ const on = (p: Page, route: string) => p.locator(routeSel(route))
 describe('cinema', () => {
   const t = useMall()
 
-  it('a film, a day and a show lead to the seats; two recommended seats become an order', async () => {
+  it('a film, a day and a show lead to the seats; two recommended seats are ordered, paid and show their tickets', async () => {
+    // The balance pays without a pay password in this mall.
+    await t.mall.configure({ settings: { balance_pay_setting: { is_open: 1, is_setting_pay_password: 0, is_need_pay_password: 0 } } })
     const { page, errors, context } = await phone(t.browser)
     await loginAs(page, t.mall.url, '13800138000')
     await open(page, t.mall.url, '/' + CINEMA)
@@ -53,11 +55,19 @@ describe('cinema', () => {
     assert.equal(await seat.locator('[data-test="seat-chip"]').count(), 2)
 
     await seat.locator('[data-test="seat-buy"]').click()
-    await payIfAsked(page)
+    const popup = page.locator('[data-test="payment-popup"]')
+    await popup.locator('[data-test="pay-row-5-balance"]').click()
+    assert.equal(await popup.locator('[data-test="pay-amount"]').innerText(), label.replace(/^￥ (\S+) 确认座位$/, '￥$1'))
+    await popup.locator('[data-test="pay-submit"]').click()
+
     const order = on(page, ORDER)
-    await order.locator('[data-test="order-title"]').waitFor()
+    await order.locator('[data-test="ticket-qr-img"]').nth(1).waitFor()
     assert.equal(await order.locator('[data-test="order-title"]').innerText(), '人间烟火')
     assert.match(await order.locator('[data-test="order-paid"]').innerText(), /（2张电影票）$/)
+    assert.equal(await order.locator('[data-test="ticket-id"]').count(), 2)
+    await order.locator('[data-test="order-fold"]').getByText('展开').click()
+    await order.locator('[data-test="order-fold"]').getByText('收起').click()
+    await order.locator('[data-test="order-fold"]').getByText('展开').waitFor()
     assert.deepEqual(errors, [])
     await context.close()
   })
@@ -114,8 +124,3 @@ describe('cinema', () => {
     await context.close()
   })
 })
-
-/** Pays through the payment sheet when the seat page offers one. */
-async function payIfAsked(page: Page): Promise<void> {
-  void page
-}

@@ -7,6 +7,7 @@ import { addInterceptor, call } from '@/platform/calls'
 import { registerRoutes, setTabs } from '@/platform/pages'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { held, stubServer, type Seen } from '@/test/server'
+import { PzPaymentPopup } from '@/shell/payment'
 import { movieSeat } from '../../contract'
 
 enableAutoUnmount(afterEach)
@@ -30,6 +31,7 @@ function server(order: Parameters<typeof stubServer>[0][string]) {
   seen = stubServer({
     'movie/v1/show/seats': () => ({ data: { show: { showId: '230100', movieName: '长空之翼', hallName: '1号厅', showTime: 1798432200, showVersionType: '国语 2D', cinemaName: '光影影城' }, seatList: seats(sold), max: 4 } }),
     'movie/v1/order/create': order,
+    'v1/payment/pay/methods': () => ({ data: { list: [{ pay_type: 5, trade_type: 'balance', name: '余额支付', img: '', is_enable_group: 1 }], wallet: '368.50', wallet_score: 0, is_paypwd: 0, is_transaction_password: false } }),
   })
 }
 
@@ -73,7 +75,7 @@ describe('seat page', () => {
     expect(w.get('[data-test="seat-room"]').text()).toBe('1号厅')
   })
 
-  it('two taps on confirm make one order of the picked seats, then the order page opens', async () => {
+  it('two taps on confirm make one order of the picked seats, paid in the payment popup', async () => {
     const answer = held()
     server(answer.answer)
     const w = await openSeats()
@@ -84,9 +86,28 @@ describe('seat page', () => {
     expect(answer.count()).toBe(1)
     const sent = seen.find((s) => s.path === 'movie/v1/order/create')!
     expect([sent.method, sent.body]).toEqual(['POST', { showId: '230100', seats: ['A3', 'A4'], regionCode: '310106', regionName: '静安区' }])
-    answer.release({ data: { order_id: 9100, total_pay_money: '66.60', pay_params: { order_id: 9100 } } })
+    answer.release({ data: { order_id: 9100, total_pay_money: '66.60', pay_params: { order_ids: [9100], pay_money: '66.60', is_pay_group: 1 } } })
     await settle()
-    expect(redirected).toEqual(['/plugins2/Movie/order/detail?order_id=9100'])
+    const popup = w.findComponent(PzPaymentPopup)
+    expect(popup.props()).toMatchObject({ show: true, total_pay_money: '66.60', payParams: { order_ids: [9100], pay_money: '66.60', is_pay_group: 1 }, order_id: '9100', successPage: '/plugins2/Movie/order/detail?order_id=9100', isShowCloseModel: true })
+    await vi.waitFor(() => expect(document.querySelector('[data-test="pay-amount"]')?.textContent).toBe('￥66.60'))
+    // A paid order: the popup opens the order page itself.
+    popup.vm.$emit('colse')
+    popup.vm.$emit('submitPay', { selection: { pay_type: 5, trade_type: 'balance' }, data: {} })
+    await settle()
+    expect(redirected).toEqual([])
+    expect(popup.props('show')).toBe(false)
+  })
+
+  it('giving up the payment leaves the order waiting on its page', async () => {
+    server(() => ({ data: { order_id: 9101, total_pay_money: '33.30', pay_params: { order_ids: [9101], pay_money: '33.30' } } }))
+    const w = await openSeats()
+    await w.get('[data-seat="A2"]').trigger('click')
+    await w.get('[data-test="seat-buy"]').trigger('click')
+    await settle()
+    w.findComponent(PzPaymentPopup).vm.$emit('colse')
+    await settle()
+    expect(redirected).toEqual(['/plugins2/Movie/order/detail?order_id=9101'])
   })
 
   it('seats taken meanwhile: the server message and a fresh seat map', async () => {
