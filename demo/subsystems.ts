@@ -3,6 +3,8 @@ import type { Hono } from 'hono'
 import { mountAccount } from './account'
 import { mountAddress } from './address'
 import { mountCart } from './cart'
+import { mountCake } from './cake'
+import { mountCinema } from './cinema'
 import { mountDesigner } from './designer'
 import { mountFrame } from './frame'
 import { mountGoods } from './goods'
@@ -30,4 +32,6 @@ export function mountSubsystems(app: Hono): void {
   mountOrders(app)
   mountWallet(app)
   mountRewards(app)
+  mountCinema(app)
+  mountCake(app)
 }
