@@ -5,6 +5,8 @@ import { mountBankTax } from './bankTax'
 import { mountCards } from './cards'
 import { mountAddress } from './address'
 import { mountCart } from './cart'
+import { mountCake } from './cake'
+import { mountCinema } from './cinema'
 import { mountDesigner } from './designer'
 import { mountFrame } from './frame'
 import { mountGoods } from './goods'
@@ -36,4 +38,6 @@ export function mountSubsystems(app: Hono): void {
   mountOrders(app)
   mountWallet(app)
   mountRewards(app)
+  mountCinema(app)
+  mountCake(app)
 }
