@@ -24,3 +24,24 @@ export const cartPage = defineRoute('/pages/cart/index', {})
  * `goods_ids` are JSON texts (the cart's are built by `cartSettleUrl` of ./checkout).
  */
 export const orderSubmit = defineRoute('/plugins/pages/order/submit', { type: 'text', key: 'text', params: 'json', goods_ids: 'json' })
+
+/** The mall order list; `tabIndex` is the tab to open (5: the credit tab). */
+export const orderList = defineRoute('/plugins/pages/order/list', { tabIndex: 'int' })
+
+/** One mall order. */
+export const orderDetail = defineRoute('/plugins/pages/order/detail', { id: 'id' })
+
+/** Where an order's parcel is. */
+export const orderLogistics = defineRoute('/plugins/pages/order/logistics', { order_id: 'id' })
+
+/** Writing the review of an order. */
+export const commentEdit = defineRoute('/plugins/pages/comment/edit', { order_id: 'id' })
+
+/** After-sales of one goods row of an order. */
+export const refundIndex = defineRoute('/plugins/pages/refund/index', { order_detail_id: 'id' })
+
+/** Asking for the invoice of an order, or seeing it. */
+export const applyInvoice = defineRoute('/plugins3/OrderInvoice/applyInvoice', { order_id: 'id' })
+
+/** The membership charter; `upgradeChecked` is the tick as "true" or "false". */
+export const upgradeAgreement = defineRoute('/plugins3/upgradeAgreement/index', { upgradeChecked: 'text' })
