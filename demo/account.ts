@@ -2,9 +2,10 @@
 // after-login checks, and the data of the pages those checks open.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { Context, Hono } from 'hono'
-import { err, fields, ok, paginate } from './envelope'
+import { badShape, err, fields, ok, paginate, type FieldShape } from './envelope'
 import { currentUser } from './mall'
-import { SMS_CODE, issueToken, onSeed, state, type DemoState, type DemoUser } from './state'
+import { FIRST_REGISTERED_ID, SEED_PASSWORD, SMS_CODE, issueToken, onSeed, state, type DemoState, type DemoUser } from './state'
+import { seedAccount, type AccountData } from './seed/account'
 
 const isMobile = (v: unknown) => /^1[3-9]\d{9}$/.test(String(v ?? ''))
 
@@ -15,58 +16,42 @@ function hashPassword(pw: string): string {
   return salt + ':' + scryptSync(pw, salt, 32).toString('hex')
 }
 
+// Hashing is slow on purpose: the seed users' hash is made once and reused by every reset.
+let seedHash = ''
+const seedPasswordHash = () => (seedHash ||= hashPassword(SEED_PASSWORD))
+
 export function passwordMatches(u: DemoUser, pw: string): boolean {
   if (!pw) return false
   const stored = data().passwords[u.user_id]
-  if (stored) {
-    const [salt, hash] = stored.split(':')
-    const want = Buffer.from(hash, 'hex')
-    return timingSafeEqual(want, scryptSync(pw, salt, want.length))
-  }
-  return !!u.password && u.password === pw
+  if (!stored) return false
+  const [salt, hash] = stored.split(':')
+  const want = Buffer.from(hash, 'hex')
+  return timingSafeEqual(want, scryptSync(pw, salt, want.length))
 }
 
 function setPassword(u: DemoUser, pw: string): void {
-  u.password = ''
+  delete u.password
   data().passwords[u.user_id] = hashPassword(pw)
 }
+
+const PHONE: FieldShape = { text: 20 }
+const CODE: FieldShape = { text: 10 }
+const PASSWORD: FieldShape = { text: 64 }
+const SHAPES = {
+  login: { username: PHONE, password: PASSWORD, captcha: CODE, device_type: { text: 32 }, device_mac: { text: 64 } },
+  register: { mobile: PHONE, captcha: CODE, password: PASSWORD, confirm_password: PASSWORD, invite_mobile: PHONE },
+  forget: { mobile: PHONE, captcha: CODE, password: PASSWORD, password2: PASSWORD },
+  poster: { scene: { text: 64 } },
+} satisfies Record<string, Record<string, FieldShape>>
 
 const byMobile = (mobile: string) => state.users.find((u) => u.mobile === mobile || u.username === mobile)
 
 const origin = (c: Context) => new URL(c.req.url).origin
 const pic = (c: Context, path: string) => `${origin(c)}/api/static/${path}`
 
-interface AccountData {
-  passwords: Record<number, string>
-  registerInfo: { is_enable: number; is_required: number; fields: Array<{ key: string; label: string; required: number }> }
-  doubleCopy: { is_enable_login: number; dcUsers: number[] }
-  posterCodes: Record<string, { invite_mobile: string }>
-  dcGoods: Array<{ goods_id: number; name: string; price: string; original_price: string; pic: string }>
-  coupons: Array<{ coupon_id: number; name: string; type: number; sub_price: string; min_price: string; discount?: string; desc: string; begin_time: string; end_time: string; total_count: number }>
-}
-
 function seed(s: DemoState): void {
-  const names = ['明前龙井 250g', '云南普洱饼茶', '安溪铁观音礼盒', '正山小种红茶', '福鼎白茶寿眉', '黄山毛峰 100g', '凤凰单丛', '茉莉花茶罐装']
-  const seeded: AccountData = {
-    passwords: {},
-    registerInfo: {
-      is_enable: 1,
-      is_required: 1,
-      fields: [
-        { key: 'real_name', label: '真实姓名', required: 1 },
-        { key: 'city', label: '所在城市', required: 1 },
-        { key: 'company', label: '工作单位', required: 0 },
-      ],
-    },
-    doubleCopy: { is_enable_login: 1, dcUsers: [] },
-    posterCodes: { inv1001: { invite_mobile: '13800138000' } },
-    dcGoods: names.map((name, i) => ({ goods_id: 7001 + i, name, price: (59 + i * 20).toFixed(2), original_price: (99 + i * 20).toFixed(2), pic: `dc/goods-${i + 1}.png` })),
-    coupons: [
-      { coupon_id: 501, name: '新人满减券', type: 2, sub_price: '10.00', min_price: '99.00', desc: '全场通用，每人限领一张', begin_time: '2026-01-01 00:00:00', end_time: '2026-12-31 23:59:59', total_count: 500 },
-      { coupon_id: 502, name: '茶叶专享券', type: 2, sub_price: '20.00', min_price: '199.00', desc: '限茶叶类商品使用', begin_time: '2026-01-01 00:00:00', end_time: '2026-12-31 23:59:59', total_count: 200 },
-      { coupon_id: 503, name: '九折优惠券', type: 1, sub_price: '0.00', min_price: '0.00', discount: '9', desc: '无门槛折扣券', begin_time: '2026-01-01 00:00:00', end_time: '2026-12-31 23:59:59', total_count: 100 },
-    ],
-  }
+  const seeded = seedAccount()
+  seeded.passwords = Object.fromEntries(s.users.filter((u) => u.user_id < FIRST_REGISTERED_ID).map((u) => [u.user_id, seedPasswordHash()]))
   s.data.account = seeded
 }
 onSeed(seed)
@@ -94,6 +79,8 @@ function passwordForm(f: Record<string, any>, again: string): { mobile: string; 
 export function mountAccount(app: Hono): void {
   app.post('/api/v1/user/identity/login', async (c) => {
     const f = await fields(c)
+    const bad = badShape(f, SHAPES.login)
+    if (bad) return err(c, bad)
     const username = String(f.username ?? '').trim()
     if (!username) return err(c, '请输入手机号')
     const u = byMobile(username)
@@ -109,6 +96,8 @@ export function mountAccount(app: Hono): void {
 
   app.post('/api/v1/user/identity/register', async (c) => {
     const f = await fields(c)
+    const bad = badShape(f, SHAPES.register)
+    if (bad) return err(c, bad)
     const form = passwordForm(f, 'confirm_password')
     if (typeof form === 'string') return err(c, form)
     const { mobile, password } = form
@@ -118,7 +107,6 @@ export function mountAccount(app: Hono): void {
     const user: DemoUser = {
       user_id: state.nextUserId++,
       username: mobile,
-      password: '',
       nickname: '用户' + mobile.slice(-4),
       avatar_url: '',
       mobile,
@@ -133,6 +121,8 @@ export function mountAccount(app: Hono): void {
 
   app.post('/api/v1/user/identity/forget-password', async (c) => {
     const f = await fields(c)
+    const bad = badShape(f, SHAPES.forget)
+    if (bad) return err(c, bad)
     const form = passwordForm(f, 'password2')
     if (typeof form === 'string') return err(c, form)
     const { mobile, password } = form
@@ -144,6 +134,8 @@ export function mountAccount(app: Hono): void {
 
   app.post('/api/poster/v1/code/detail', async (c) => {
     const f = await fields(c)
+    const bad = badShape(f, SHAPES.poster)
+    if (bad) return err(c, bad)
     const code = data().posterCodes[String(f.scene ?? '')]
     if (!code) return err(c, '海报码不存在')
     return ok(c, { scene: f.scene, content: JSON.stringify(code) })

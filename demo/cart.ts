@@ -2,7 +2,7 @@
 // the goods page, the count, a quantity save refused above stock, deleting lines
 // and clearing the dead ones.
 import type { Context, Hono } from 'hono'
-import { err, fields, ok } from './envelope'
+import { badShape, err, fields, ok } from './envelope'
 import { currentUser } from './mall'
 import { goodsMch, skuGroupNames, skusOf } from './goods'
 import { findGoods } from './shop'
@@ -76,6 +76,8 @@ export function mountCart(app: Hono): void {
     const u = currentUser(c)
     if (!u) return err(c, '请先登录', -1)
     const f = await fields(c)
+    const bad = badShape(f, { goods_id: { id: true }, attr_id: { id: true }, num: { id: true } })
+    if (bad) return err(c, bad)
     const g = findGoods(f.goods_id)
     if (!g) return err(c, '商品不存在或已下架')
     const sku = skusOf(g).find((a) => a.attr_id === Number(f.attr_id))

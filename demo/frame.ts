@@ -1,6 +1,6 @@
 // Frame paths of the demo mall: binding a phone from the frame's dialog.
 import type { Hono } from 'hono'
-import { err, fields, ok } from './envelope'
+import { badShape, err, fields, ok } from './envelope'
 import { currentUser } from './mall'
 import { SMS_CODE, publicUser, state } from './state'
 
@@ -9,6 +9,8 @@ export function mountFrame(app: Hono): void {
     const u = currentUser(c)
     if (!u) return err(c, '请先登录', -1)
     const f = await fields(c)
+    const bad = badShape(f, { mobile: { text: 20 }, captcha: { text: 10 }, invite_mobile: { text: 20 } })
+    if (bad) return err(c, bad)
     const mobile = String(f.mobile ?? '')
     const captcha = String(f.captcha ?? '')
     if (!/^1[3-9]\d{9}$/.test(mobile)) return err(c, '请输入正确的手机号')

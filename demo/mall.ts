@@ -1,6 +1,6 @@
 // Shared mall paths: settings, addons, the user record, SMS codes, maps and pictures.
 import type { Hono } from 'hono'
-import { err, fields, ok } from './envelope'
+import { badShape, err, fields, ok } from './envelope'
 import { publicUser, state, userByToken } from './state'
 
 const places = [
@@ -42,6 +42,8 @@ export function mountMall(app: Hono): void {
 
   const sms = async (c: any) => {
     const f = await fields(c)
+    const bad = badShape(f, { mobile: { text: 20 }, sms_type: { text: 32 } })
+    if (bad) return err(c, bad)
     const mobile = String(f.mobile ?? '')
     if (!/^1[3-9]\d{9}$/.test(mobile)) return err(c, '手机号格式不正确')
     state.smsSent.push({ mobile, sms_type: f.sms_type, at: Date.now() })

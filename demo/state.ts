@@ -3,7 +3,8 @@
 export interface DemoUser {
   user_id: number
   username: string
-  password: string
+  /** Never the password itself: passwords are kept hashed, apart from the user. */
+  password?: string
   nickname: string
   avatar_url: string
   mobile: string
@@ -29,11 +30,15 @@ export const ALL_ADDONS = [
 ]
 
 export const SMS_CODE = '123456'
+/** The password the seed users start with; kept hashed like any other. */
+export const SEED_PASSWORD = 'abc12345'
+/** Users registered in the demo get ids from here on; the seed users' are below. */
+export const FIRST_REGISTERED_ID = 2000
 
 function seedUsers(): DemoUser[] {
   return [
-    { user_id: 1001, username: '13800138000', password: 'abc12345', nickname: '林小满', avatar_url: '', mobile: '13800138000', gender: 2, birthday: '1994-05-20', score: 1280, balance: '368.50' },
-    { user_id: 1002, username: '13900139000', password: 'abc12345', nickname: '周一航', avatar_url: '', mobile: '', gender: 1, birthday: '', score: 0, balance: '0.00' },
+    { user_id: 1001, username: '13800138000', nickname: '林小满', avatar_url: '', mobile: '13800138000', gender: 2, birthday: '1994-05-20', score: 1280, balance: '368.50' },
+    { user_id: 1002, username: '13900139000', nickname: '周一航', avatar_url: '', mobile: '', gender: 1, birthday: '', score: 0, balance: '0.00' },
   ]
 }
 
@@ -72,7 +77,7 @@ function fresh(): DemoState {
   return {
     users: seedUsers(),
     tokens: new Map(),
-    nextUserId: 2000,
+    nextUserId: FIRST_REGISTERED_ID,
     addons: [...ALL_ADDONS],
     mallConfig: seedMallConfig(),
     failures: {},

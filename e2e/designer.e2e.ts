@@ -26,7 +26,7 @@ describe('designer pages and link routing', () => {
     assert.equal(await home(page).locator('img[src*="ad-hidden"]').count(), 0)
     assert.equal(await home(page).locator('[data-block="img-ad"]').count(), 1)
     await home(page).getByText('今日好物').waitFor()
-    assert.equal(await home(page).locator('[data-test="diy-goods"]').first().locator('.diy-goods__name').innerText(), '明前龙井 特级 礼盒装 250g')
+    assert.equal(await home(page).locator('[data-test="diy-goods"]').first().locator('.diy-goods__name').innerText(), '明前西湖龙井 礼盒装')
     assert.deepEqual(errors, [])
     await context.close()
   })
@@ -37,8 +37,10 @@ describe('designer pages and link routing', () => {
     await homeDrawn(page)
 
     await home(page).locator('.diy-swiper__slide.is-active').click()
-    await page.locator(routeSel('plugins/pages/goods/detail')).waitFor({ state: 'visible' })
-    assert.match(page.url(), /#\/plugins\/pages\/goods\/detail\?id=1$/)
+    const detail = page.locator(routeSel('plugins/pages/goods/detail'))
+    await detail.waitFor({ state: 'visible' })
+    assert.match(page.url(), /#\/plugins\/pages\/goods\/detail\?proId=\d+$/)
+    await detail.getByText('明前西湖龙井 礼盒装').first().waitFor()
     await page.goBack()
     await home(page).waitFor({ state: 'visible' })
 

@@ -16,6 +16,16 @@ async function loggedIn(browser: Browser) {
   return ph
 }
 
+/** Waits until the list shows more than one price, in the given order (the reloaded page has arrived). */
+async function pricesSorted(p: Page, dir: 1 | -1): Promise<void> {
+  await p.waitForFunction((d) => {
+    const page = document.querySelector('.lm-page[data-route="plugins/pages/goods/list"]')
+    const loading = page?.querySelector('[data-test="loadmore"][data-status="loading"]')
+    const prices = [...(page?.querySelectorAll('[data-test="goods-price"]') ?? [])].map((e) => Number((e.textContent ?? '').replace(/[^\d.]/g, '')))
+    return !loading && prices.length > 1 && prices.every((x, i) => i === 0 || (x - prices[i - 1]) * d >= 0)
+  }, dir)
+}
+
 async function listPrices(p: Page): Promise<number[]> {
   const list = visible(p, 'plugins/pages/goods/list')
   await list.locator('[data-test="goods-card"]').first().waitFor()
@@ -39,13 +49,13 @@ describe('goods', () => {
 
     await list.locator('[data-sort="price"]').click()
     await page.waitForFunction(() => document.querySelector('[data-test="price-up"]')?.getAttribute('data-color') !== '#ddd')
-    await page.waitForTimeout(300)
+    await pricesSorted(page, 1)
     const up = await listPrices(page)
     assert.ok(up.length > 1)
     assert.deepEqual(up, [...up].sort((a, b) => a - b), 'rising prices')
     await list.locator('[data-sort="price"]').click()
     await page.waitForFunction(() => document.querySelector('[data-test="price-down"]')?.getAttribute('data-color') !== '#ddd')
-    await page.waitForTimeout(300)
+    await pricesSorted(page, -1)
     const down = await listPrices(page)
     assert.deepEqual(down, [...down].sort((a, b) => b - a), 'falling prices')
     assert.deepEqual(down, [...up].reverse())

@@ -108,7 +108,7 @@ describe('home, search, categories and the region picker', () => {
     const columns = area.locator('.van-picker-column')
     for (const [i, name] of [[0, '上海市'], [1, '上海市'], [2, '静安区']] as const) {
       await columns.nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${name}$`) }).dispatchEvent('click')
-      await page.waitForTimeout(350)
+      await columns.nth(i).locator('.van-picker-column__item--selected', { hasText: new RegExp(`^${name}$`) }).waitFor()
     }
     await area.locator('.van-picker__confirm').click()
     await search.locator('[data-test="search-city"]', { hasText: '上海市 上海市 静安区' }).waitFor()
@@ -120,7 +120,7 @@ describe('home, search, categories and the region picker', () => {
     const townPicker = search.locator('.cpa-town-picker')
     await townPicker.waitFor()
     await townPicker.locator('.van-picker-column__item', { hasText: '南京西路街道' }).dispatchEvent('click')
-    await page.waitForTimeout(350)
+    await townPicker.locator('.van-picker-column__item--selected', { hasText: '南京西路街道' }).waitFor()
     await townPicker.locator('.van-picker__confirm').click()
     await search.locator('[data-test="search-town"]', { hasText: '南京西路街道' }).waitFor()
 

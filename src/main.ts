@@ -13,7 +13,7 @@ import App from '@/shell/frame/App.vue'
 import { appConfig } from '@/shell/frame/config'
 import { installGate } from '@/shell/frame/gate'
 import { installGlobals, initMall } from '@/shell/frame/globals'
-import { installPageJump } from '@/shell/frame/pageJump'
+import { installTapGuard } from '@/shell/frame/nav'
 import { registerPermissionExplanations } from '@/shell/frame/permissions'
 import { installReplacements } from '@/shell/frame/replacements'
 import { setUserInfo } from '@/shell/frame/request'
@@ -25,17 +25,12 @@ registerPermissionExplanations()
 
 // 2. The install step.
 installReplacements()
-const startHook = (): void => undefined
-startHook()
 const app = createApp(App)
 installGlobals(app)
-// Server links open through the full link router.
-installPageJump()
+// A double tap on anything that opens a page opens it once.
+installTapGuard()
 
-// 3. This is the app, not a mini-program.
-;(globalThis as any).__LUMARO_APP__ = true
-
-// 4. The root app with the shared store; the first tab page then loads.
+// 3. The root app with the shared store; the first tab page then loads.
 const pinia = createPinia()
 app.use(pinia)
 bindPinia(pinia)

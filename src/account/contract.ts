@@ -37,3 +37,10 @@ export const locationPage = defineRoute('/plugins/pages/settings/location', {})
 
 /** The user's current and past pickup points. */
 export const selfPromotion = defineRoute('/plugins/pages/settings/self-promotion', {})
+export const login = defineRoute('/pages/public/login', {})
+
+/** Registration; `scene` carries the inviter of a shared code. */
+export const registered = defineRoute('/pages/public/registered', { scene: 'text' })
+
+/** Password recovery. */
+export const forget = defineRoute('/pages/public/forget', {})

@@ -2,9 +2,9 @@ import type { RouteDef } from '@/platform/pages'
 import * as c from './contract'
 
 export const accountRoutes: Record<string, RouteDef> = {
-  'pages/public/login': { load: () => import('./pages/public/login.vue'), title: '登录' },
-  'pages/public/registered': { load: () => import('./pages/public/registered.vue'), title: '注册' },
-  'pages/public/forget': { load: () => import('./pages/public/forget.vue'), title: '找回密码' },
+  [c.login.route]: { load: () => import('./pages/public/login.vue'), title: '登录' },
+  [c.registered.route]: { load: () => import('./pages/public/registered.vue'), title: '注册' },
+  [c.forget.route]: { load: () => import('./pages/public/forget.vue'), title: '找回密码' },
   [c.bindPhone.route]: { load: () => import('./pages/public/bindPhone.vue'), title: '绑定手机' },
   // The user centre.
   [c.mineTab.route]: { load: () => import('./pages/user/index.vue'), title: '我的' },

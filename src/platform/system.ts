@@ -76,3 +76,8 @@ export function appVersion(): string {
 export function rpxToPx(rpx: number): number {
   return (rpx * getSystemInfoSync().columnWidth) / 750
 }
+
+/** The origin the app itself is served from ("" where there is none). */
+export function appOrigin(): string {
+  return globalThis.location?.origin ?? ''
+}

@@ -1,5 +1,6 @@
 import type { RouteDef } from '@/platform/pages'
+import { serviceOrderList } from './contract'
 
 export const servicesRoutes: Record<string, RouteDef> = {
-  'plugins4/Housekeeping/service_order/list': { load: () => import('./pages/service_order/list.vue'), title: '服务订单' },
+  [serviceOrderList.route]: { load: () => import('./pages/service_order/list.vue'), title: '服务订单' },
 }

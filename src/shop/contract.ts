@@ -3,7 +3,7 @@
 import { defineRoute } from '@/platform/contract'
 
 /** The goods page; every opener passes `proId`. `params` is a JSON text of the marketing fields. */
-export const goodsDetail = defineRoute('/plugins/pages/goods/detail', { proId: 'id', params: 'json', scene: 'text', marketing_type: 'text' })
+export const goodsDetail = defineRoute('/plugins/pages/goods/detail', { proId: 'id', params: 'json', scene: 'text', marketing_type: 'text', activity_id: 'id' })
 
 /** The goods list of a keyword, a category or an area. */
 export const goodsList = defineRoute('/plugins/pages/goods/list', {
@@ -24,8 +24,10 @@ export const cartPage = defineRoute('/pages/cart/index', {})
  * `goods_ids` are JSON texts (the cart's are built by `cartSettleUrl` of ./checkout).
  */
 export const orderSubmit = defineRoute('/plugins/pages/order/submit', { type: 'text', key: 'text', params: 'json', goods_ids: 'json' })
+/** All reviews of a goods. */
+export const goodsComment = defineRoute('/plugins/pages/goods/comment', { goods_id: 'id', id: 'id', proId: 'id' })
 
-/** The mall order list; `tabIndex` is the tab to open (5: the credit tab). */
+/** The mall orders, opened on the tab `tabIndex` (5: the credit tab). */
 export const orderList = defineRoute('/plugins/pages/order/list', { tabIndex: 'int' })
 
 /** One mall order. */

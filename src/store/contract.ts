@@ -31,3 +31,6 @@ export const storeCouponList = defineRoute('/plugins2/Store/coupon/couponList', 
 
 /** Pages guests may open without logging in. */
 export const guestPages = [storePage, recommendStores, mchStoreList, mchStore, storeMallDetail, storeMallCate].map((c) => c.path)
+
+/** The back-office login of store managers. */
+export const storeAdminLogin = defineRoute('/plugins2/Store/admin/login', {})

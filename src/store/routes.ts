@@ -1,8 +1,8 @@
 import type { RouteDef } from '@/platform/pages'
-import { mchStoreList, recommendStores, storeCouponList, storeMallCate, storeMallDetail, storePage, storeTab } from './contract'
+import { mchStore, mchStoreList, recommendStores, storeCouponList, storeMallCate, storeMallDetail, storePage, storeTab } from './contract'
 
 export const storeRoutes: Record<string, RouteDef> = {
-  'plugins/Mch/store/index': { load: () => import('./pages/Mch/store/index.vue'), title: '店铺' },
+  [mchStore.route]: { load: () => import('./pages/Mch/store/index.vue'), title: '店铺' },
   [storeTab.route]: { load: () => import('./pages/store/storeindex.vue'), title: '门店' },
   [storePage.route]: { load: () => import('./pages/store/index.vue'), title: '门店' },
   [recommendStores.route]: { load: () => import('./pages/store/storeList.vue'), title: '推荐门店' },

@@ -5,6 +5,7 @@ import { addInterceptor, call, defineCall, resetInterceptors } from '@/platform/
 import { registerRoutes, setTabs, stackState } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { appConfig } from '@/shell/frame/config'
+import { stubServer } from '@/test/server'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import loginH5App from './loginH5App.vue'
 
@@ -16,20 +17,17 @@ registerRoutes({
 })
 setTabs(appConfig.tabbars)
 
-type Seen = { path: string; method: string; body: any }
 type Answer = { code: number; msg?: string; data?: any } | Promise<{ code: number; msg?: string; data?: any }>
 let toasts: string[] = []
 
+/** The shared server double, its record cut down to what these tests compare. */
 function server(answers: Record<string, Answer | (() => Answer)>) {
-  const seen: Seen[] = []
-  vi.stubGlobal('fetch', vi.fn(async (url: string, init: RequestInit) => {
-    const path = url.replace(appConfig.api_root, '').split('?')[0]
-    seen.push({ path, method: String(init.method), body: init.body ? JSON.parse(String(init.body)) : undefined })
-    const a = answers[path]
-    if (!a) throw new Error('unexpected request ' + path)
-    return new Response(JSON.stringify({ msg: '', data: null, ...(await (typeof a === 'function' ? a() : a)) }))
-  }))
-  return seen
+  const seen = stubServer(Object.fromEntries(Object.entries(answers).map(([path, a]) => [path, async () => ({ msg: '', data: null, ...(await (typeof a === 'function' ? a() : a)) })])))
+  return {
+    get list() {
+      return seen.map(({ path, method, body }) => ({ path, method, body }))
+    },
+  }
 }
 
 const LOGIN = 'v1/user/identity/login'
@@ -110,7 +108,7 @@ describe('login form: submit', () => {
     await fill(w, values)
     await (w.vm as any).submit()
     expect(toasts).toEqual([toast])
-    expect(seen).toEqual([])
+    expect(seen.list).toEqual([])
     w.unmount()
   })
 
@@ -126,7 +124,7 @@ describe('login form: submit', () => {
     await fill(w, mode === 'pwd' ? { username: '13800138000', password: 'abc12345', agree: true } : { username: '13800138000', captcha: '123456', agree: true })
     await w.find('.login-form__submit').trigger('click')
     await flushPromises()
-    expect(seen).toEqual([{ path: LOGIN, method: 'POST', body }])
+    expect(seen.list).toEqual([{ path: LOGIN, method: 'POST', body }])
     // A refusal: the server's message, the form stays filled, nobody logged in.
     expect(toasts).toEqual(['账号或密码错误'])
     expect((w.find('input[name="username"]').element as HTMLInputElement).value).toBe('13800138000')
@@ -143,7 +141,7 @@ describe('login form: submit', () => {
     await w.find('.login-form__submit').trigger('click')
     await flushPromises()
     expect(getStore()!.token).toBe('tk-9')
-    expect(seen.map((s) => s.path).sort()).toEqual([LOGIN, USER, 'v1/mall/addons', 'v1/mall/config'].sort())
+    expect(seen.list.map((s) => s.path).sort()).toEqual([LOGIN, USER, 'v1/mall/addons', 'v1/mall/config'].sort())
     expect(routes()).toEqual(['pages/index/index', 'pages/public/login'])
     release()
     await flushPromises()
@@ -232,7 +230,7 @@ describe('login form: WeChat', () => {
     expect(login).toHaveBeenCalledWith({ provider: 'weixin' })
     finish()
     await flushPromises()
-    expect(seen).toEqual([
+    expect(seen.list).toEqual([
       { path: 'v1/user/identity/app-auth-login', method: 'POST', body: { userData: JSON.stringify({ nickName: '微信用户', avatarUrl: 'a.png' }), platform: 'app', code: 'auth-code-1' } },
     ])
     expect(toasts).toEqual(['授权登录未开放'])

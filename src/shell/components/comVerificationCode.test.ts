@@ -5,6 +5,7 @@ import { api } from '@/shell/frame/api'
 import { appConfig } from '@/shell/frame/config'
 import type { ApiResponse, RequestOptions } from '@/shell/frame/request'
 import comVerificationCode from './comVerificationCode.vue'
+import { stubServer } from '@/test/server'
 
 const toasts: string[] = []
 defineCall('showToast', (o: { title: string }) => void toasts.push(o.title))
@@ -109,16 +110,11 @@ describe('comVerificationCode', () => {
   })
 
   it('goes through the request client by default', async () => {
-    const calls: Array<{ url: string; body: any }> = []
-    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-      if (url !== api.user.smsCode) throw new Error('unexpected ' + url)
-      calls.push({ url, body: JSON.parse(String(init.body)) })
-      return new Response(JSON.stringify({ code: 0, msg: '验证码已发送', data: null }))
-    })
+    const seen = stubServer({ 'v1/user/identity/sms-code': () => ({ msg: '验证码已发送' }) })
     const w = mount(comVerificationCode, { props: { mobile: '13900139000', requestData: { sms_type: 'mobile_bind' } } })
     await w.find('.com-code').trigger('click')
     await vi.waitFor(() => expect(label(w)).toBe('60s'))
-    expect(calls).toEqual([{ url: api.user.smsCode, body: { sms_type: 'mobile_bind', mobile: '13900139000', area_code: '' } }])
+    expect(seen.map((q) => [appConfig.api_root + q.path, q.body])).toEqual([[api.user.smsCode, { sms_type: 'mobile_bind', mobile: '13900139000', area_code: '' }]])
   })
 
   it('leaves no timer behind when the form closes', async () => {

@@ -4,6 +4,8 @@ import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { defineCall } from '@/platform/calls'
 import { api } from '@/shell/frame/api'
+import { appConfig } from '@/shell/frame/config'
+import { stubServer } from '@/test/server'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import type { MallConfig } from '@/shell/frame/store'
 import vyBindPhone from './vyBindPhone.vue'
@@ -15,19 +17,16 @@ defineCall('showToast', (o: { title: string }) => void toasts.push(o.title))
 
 type Answer = { code: number; msg: string; data?: unknown }
 
-/** A server that answers only the paths the test names; anything else fails the test. */
+/** The shared server double, addressed by full server addresses as the API table gives them. */
 function server(answers: Record<string, Answer | ((body: any, headers: Record<string, string>) => Answer)>) {
-  const seen: Array<{ url: string; body: any; headers: Record<string, string> }> = []
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    const path = url.split('?')[0]
-    const a = answers[path]
-    if (!a) throw new Error('unexpected request ' + url)
-    const body = init.body ? JSON.parse(String(init.body)) : undefined
-    const headers = (init.headers ?? {}) as Record<string, string>
-    seen.push({ url: path, body, headers })
-    return new Response(JSON.stringify(typeof a === 'function' ? a(body, headers) : a))
-  })
-  return seen
+  const seen = stubServer(
+    Object.fromEntries(Object.entries(answers).map(([url, a]) => [url.slice(appConfig.api_root.length), (q: { body: any; headers: Record<string, string> }) => (typeof a === 'function' ? a(q.body, q.headers) : a)])),
+  )
+  return {
+    get list() {
+      return seen.map((q) => ({ url: appConfig.api_root + q.path, body: q.body, headers: q.headers }))
+    },
+  }
 }
 
 function setup(config: MallConfig = { mall_name: 'Lumaro 优选', user_setting: { check_agreement: 1 }, become_child_way: 1 }) {
@@ -117,7 +116,7 @@ describe('vyBindPhone', () => {
     await d.submit().trigger('click')
     await d.submit().trigger('click')
     await vi.waitFor(() => expect(d.bound).toEqual([1]))
-    expect(seen.map((s) => [s.url, s.body])).toEqual([
+    expect(seen.list.map((s) => [s.url, s.body])).toEqual([
       [api.user.bind, { mobile: '13900139000', captcha: '123456' }],
       [api.user.info, undefined],
     ])
@@ -155,6 +154,6 @@ describe('vyBindPhone', () => {
     await d.fill('13900139000', '')
     await d.w.find('.com-code').trigger('click')
     await vi.waitFor(() => expect(d.w.find('.com-code').text()).toBe('60s'))
-    expect(seen[0].body).toEqual({ sms_type: 'mobile_bind', mobile: '13900139000', area_code: '' })
+    expect(seen.list[0].body).toEqual({ sms_type: 'mobile_bind', mobile: '13900139000', area_code: '' })
   })
 })

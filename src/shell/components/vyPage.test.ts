@@ -8,8 +8,8 @@ import vyBottomBtn from './vyBottomBtn.vue'
 
 enableAutoUnmount(afterEach)
 
+// The phone's position and map services, standing in for the browser's.
 const svc = vi.hoisted(() => ({ getLocation: vi.fn(), chooseLocation: vi.fn() }))
-vi.mock('@/platform/services', () => svc)
 
 type Report = [boolean, string, any, any]
 
@@ -47,6 +47,8 @@ describe('vyPage address', () => {
     vi.useFakeTimers()
     svc.getLocation.mockReset()
     svc.chooseLocation.mockReset()
+    defineCall('getLocation', (a) => svc.getLocation(a))
+    defineCall('chooseLocation', () => svc.chooseLocation())
   })
   afterEach(() => {
     vi.useRealTimers()

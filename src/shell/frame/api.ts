@@ -29,6 +29,9 @@ export const api = {
     cancellation: 'v1/user/identity/cancellation',
     mallConfig: 'v1/mall/config',
     addons: 'v1/mall/addons',
+    forgetPassword: 'v1/user/identity/forget-password',
+    // The mall's own SMS code (the "dianqian" kind of code button).
+    mallSmsCode: 'v1/mall/sms-code',
   }),
   user: group({
     info: 'v1/user/info/detail',
@@ -101,8 +104,14 @@ export const api = {
     staffList: 'store/v1/store/staff-list',
     couponList: 'store/v1/coupon/list',
   }),
-  // `storeList` is our choice: the merchants' stores.
-  Mch: group({ storeRecruit: 'mch/v1/apply/recruit', enterApply: 'mch/v1/apply/enter', storeList: 'mch/v1/store/list' }),
+  Mch: group({
+    storeRecruit: 'mch/v1/apply/recruit',
+    enterApply: 'mch/v1/apply/enter',
+    // Our choice: a merchant's store page with its goods.
+    storeIndex: 'mch/v1/store/index',
+    // Our choice: the merchants' stores.
+    storeList: 'mch/v1/store/list',
+  }),
   goods: group({
     list: 'v1/goods/goods/list',
     detail: 'v1/goods/goods/detail',
@@ -151,6 +160,18 @@ export const api = {
     favouriteList: 'v1/user/favorite/list',
     favouriteDelete: 'v1/user/favorite/delete',
   }),
+  // The extra registration fields after login: whether the mall asks (check), and what (setting, our choice).
+  registerInfo: group({ check: 'register-info/v1/default/check', setting: 'register-info/v1/default/setting' }),
+  // Double-copy members: who may log in (getUser); their goods (our choice).
+  doubleCopy: group({ getUser: 'double-copy/v1/default/get-user', goodsList: 'double-copy/v1/goods/list' }),
+  // Our choice: the AI customer service's chat page, opened in a frame.
+  aiService: group({ chatPage: 'ai-customer-service/v1/chat/page' }),
+  // Our choice: the coupon centre and one coupon.
+  coupon: group({ list: 'coupon/v1/default/list', detail: 'coupon/v1/default/detail' }),
+  // Our choice: opening the random red packet of a goods page.
+  randomRedPacket: group({ open: 'random-red-packet/v1/packet/open' }),
+  // Our choice: the home-service orders.
+  reservation: group({ orderList: 'reservation-service/v1/order/list' }),
   promotion,
 }
 

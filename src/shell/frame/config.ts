@@ -1,5 +1,12 @@
 // Build settings, read from Vite env settings (see .env).
-import { guestPages as storeGuestPages } from '@/store/contract'
+import { forget, login, privacyPolicy, registered, mineTab } from '@/account/contract'
+import { goodsDetail } from '@/shop/contract'
+import { guestPages as storeGuestPages, storeTab } from '@/store/contract'
+import { videoTab } from '@/video/contract'
+import { diyPage, home, menu, search, webView, webViewNav } from '../contract'
+
+/** Every page in the folder of `path`. */
+const folderOf = (path: string): RegExp => new RegExp('^' + path.slice(0, path.lastIndexOf('/') + 1).replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'))
 
 function root(): string {
   const set = import.meta.env.VITE_API_ROOT as string | undefined
@@ -33,23 +40,25 @@ function list(v: string | undefined, fallback: string[]): string[] {
 
 export const appConfig: AppConfig = {
   api_root,
-  tabbars: ['pages/index/index', 'pages/menu/index', 'pages/video/index', 'plugins2/Store/store/storeindex', 'pages/user/index'],
+  tabbars: [home.route, menu.route, videoTab.route, storeTab.route, mineTab.route],
   whitePages: [
-    '/pages/public/login',
-    '/pages/public/registered',
-    '/pages/public/forget',
-    '/plugins/pages/privacyPolicy/privacyPolicy',
-    '/pages/index/index',
-    '/pages/menu/index',
+    login.path,
+    registered.path,
+    forget.path,
+    privacyPolicy.path,
+    home.path,
+    menu.path,
     // The other tabs greet guests themselves, also when reached by a reload or a link.
-    '/pages/video/index',
-    '/plugins2/Store/store/storeindex',
-    '/pages/user/index',
-    '/pages/search/index',
+    videoTab.path,
+    storeTab.path,
+    mineTab.path,
+    search.path,
     // Designer-built activity pages are part of the shop window.
-    '/plugins/pages/diy_page/detail',
-    { pattern: /^\/plugins\/pages\/goods\// },
-    { pattern: /^\/pages\/index\/webView/ },
+    diyPage.path,
+    // Every goods page (list, detail, reviews) is part of the shop window.
+    { pattern: folderOf(goodsDetail.path) },
+    webView.path,
+    webViewNav.path,
     // Stores are part of the shop window too.
     ...storeGuestPages,
   ],

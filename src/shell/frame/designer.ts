@@ -1,5 +1,6 @@
 // Designer-built pages: the server sends an ordered list of blocks; block 0 holds the page settings.
 import { computed, ref, shallowRef, type CSSProperties } from 'vue'
+import { goodsDetail } from '@/shop/contract'
 import { joinUrl } from './config'
 import { staticImg, type ShareData } from './globals'
 import type { ApiResponse } from './request'
@@ -155,8 +156,8 @@ export function diyPageMixin(load: () => Promise<ApiResponse<DiyRecord | null>>)
 export function goodsLink(g: { link?: any; id?: number | string; goods_id?: number | string } | null | undefined): any {
   if (!g) return ''
   if (g.link) return g.link
-  const id = g.id ?? g.goods_id
-  return id !== undefined && id !== null && id !== '' ? '/plugins/pages/goods/detail?id=' + encodeURIComponent(String(id)) : ''
+  const id = String(g.id ?? g.goods_id ?? '').trim()
+  return /^\d+$/.test(id) ? goodsDetail.url({ proId: id }) : ''
 }
 
 /** A price as shown: 12.00 → 12, 12.50 → 12.5. */

@@ -54,4 +54,14 @@ export function validation(form: Record<string, any>, rules: FormRule[]): string
   return ''
 }
 
+/**
+ * What a phone-number input keeps of what was typed or pasted: its digits, without the
+ * country code of a pasted "+86 …" number, at most 11.
+ */
+export function phoneInput(text: unknown): string {
+  let d = String(text ?? '').replace(/\D+/g, '')
+  if (d.length === 13 && d.startsWith('86')) d = d.slice(2)
+  return d.slice(0, 11)
+}
+
 export const $form = { validation, _isMobile, _isNullOrEmpty }

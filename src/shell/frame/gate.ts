@@ -2,15 +2,15 @@
 // list opens the login page instead. Switching tabs and going back pass freely.
 import { addInterceptor } from '@/platform/calls'
 import { getCurrentPages, getRoute, navigateTo, topPage } from '@/platform/pages'
-import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import { buildUrl, parseUrl } from '@/platform/url'
 import { appConfig, type AppConfig } from './config'
-import { setDoLogin } from './nav'
-import { setLoginOpener } from './request'
+import { LOGIN_PRE_URL, openLogin } from './login'
 import { getStore } from './storeAccess'
+import { login } from '@/account/contract'
 
-export const LOGIN_PAGE = '/pages/public/login'
-export const LOGIN_PRE_URL = '_login_pre_url'
+export const LOGIN_PAGE = login.path
+export { LOGIN_PRE_URL, openLogin }
 export const GATED_CALLS = ['navigateTo', 'redirectTo', 'reLaunch'] as const
 
 /** The page a call would open, as "/route": relative and slash-less forms count as the page they open. */
@@ -46,19 +46,11 @@ export function gate(args: { url?: string } | undefined): false | void {
   return false
 }
 
-/** A login asked for by a page (not by a refusal) returns to that page afterwards. */
-export function openLogin(): void {
-  removeStorageSync(LOGIN_PRE_URL)
-  void navigateTo(LOGIN_PAGE)
-}
-
 let installed = false
 export function installGate(): void {
   if (installed) return
   installed = true
   for (const name of GATED_CALLS) addInterceptor(name, { invoke: gate })
-  setDoLogin(openLogin)
-  setLoginOpener(openLogin)
 }
 
 /** For tests. */

@@ -11,9 +11,10 @@ import { $doLogin, hideKeyboard, navBack, navTo, pageJump, toUrl } from './nav'
 import { getStore } from './storeAccess'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getCurrentPages } from '@/platform/pages'
-import { getPlatform, getSystemInfoSync } from '@/platform/system'
+import { getSystemInfoSync } from '@/platform/system'
 import { parseUrl } from '@/platform/url'
 import type { MallConfig, UserInfo } from './store'
+import { home } from '../contract'
 
 export const DEFAULT_THEME = '#ff4544'
 
@@ -28,7 +29,7 @@ export const $share = {
     const pages = getCurrentPages()
     const top = pages[pages.length - 1]
     const uid = getStore()?.userInfo?.user_id
-    let path = top ? top.fullPath : '/pages/index/index'
+    let path = top ? top.fullPath : home.path
     if (uid) path += (path.includes('?') ? '&' : '?') + 'pid=' + uid
     return { title: d.share_title || getStore()?.mallConfig?.mall_name || '', desc: d.share_desc || '', imageUrl: d.share_pic || '', path }
   },
@@ -86,12 +87,10 @@ export const getUrlInfo = () => {
   const top = pages[pages.length - 1]
   return top ? parseUrl(top.fullPath) : { route: '', query: {}, search: '' }
 }
-export const os = () => getPlatform()
-export const sys = () => getSystemInfoSync()
 
 export function installGlobals(app: App): void {
   const g = app.config.globalProperties as any
-  // First table, in its order.
+  // Members every page finds on itself.
   g.$share = $share
   g.navBack = navBack
   g.globalSet = globalSet
@@ -109,7 +108,7 @@ export function installGlobals(app: App): void {
   g.$doLogin = $doLogin
   g.toUrl = toUrl
   g.$bus = AppEventBus
-  // Shared members of the plug-ins.
+  // Members the add-on pages share.
   Object.defineProperty(g, 'textColors', { get: textColors, enumerable: true, configurable: true })
   g.static_img_url = static_img_url
   g.staticImg = staticImg

@@ -1,4 +1,4 @@
-import { describe, expect, it, beforeEach, vi } from 'vitest'
+import { describe, expect, it, beforeEach } from 'vitest'
 import { createPinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 import { addInterceptor, call, resetInterceptors } from '@/platform/calls'
@@ -7,6 +7,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { appConfig } from './config'
 import { jumpAfterLogin, LoginSkip } from './loginSkip'
 import { bindPinia, getStore } from './storeAccess'
+import { stubServer } from '@/test/server'
 
 const page = () => Promise.resolve({ render: () => null })
 registerRoutes({
@@ -72,16 +73,9 @@ describe('jumpAfterLogin', () => {
 })
 
 type Answer = { code: number; msg?: string; data?: any }
-function server(answers: Record<string, Answer>) {
-  const seen: string[] = []
-  vi.stubGlobal('fetch', vi.fn(async (url: string) => {
-    const path = url.replace(appConfig.api_root, '').split('?')[0]
-    seen.push(path)
-    const a = answers[path]
-    if (!a) throw new Error('unexpected request ' + path)
-    return new Response(JSON.stringify({ msg: '', data: null, ...a }))
-  }))
-  return seen
+function server(answers: Record<string, Answer>): { paths: () => string[] } {
+  const seen = stubServer(Object.fromEntries(Object.entries(answers).map(([path, a]) => [path, () => ({ msg: '', data: null, ...a })])))
+  return { paths: () => seen.map((x) => x.path) }
 }
 
 const CHECK = 'register-info/v1/default/check'
@@ -110,7 +104,7 @@ describe('LoginSkip', () => {
     const seen = server(answers as Record<string, Answer>)
     await LoginSkip(WANTED)
     await flushPromises()
-    expect(seen).toEqual(requests)
+    expect(seen.paths()).toEqual(requests)
     expect(routes().at(-1)).toBe(top)
     // A detour or the wanted page replaces the login page.
     if (top !== 'pages/public/login') expect(routes()).toEqual(['pages/index/index', top])
@@ -122,7 +116,7 @@ describe('LoginSkip', () => {
     const seen = server({})
     await LoginSkip(WANTED)
     await flushPromises()
-    expect(seen).toEqual([])
+    expect(seen.paths()).toEqual([])
     expect(routes()).toEqual(['pages/index/index', 'pages/public/login'])
   })
 })

@@ -1,15 +1,17 @@
 // Where a user lands after logging in: the registration-info or DoubleCopy
 // detour when those addons ask for it, else the page that was wanted.
+import { api } from './api'
 import { getCurrentPages, getRoute, navigateBack, navigateTo, redirectTo, switchTab } from '@/platform/pages'
 import { removeStorageSync } from '@/platform/storage'
 import { parseUrl } from '@/platform/url'
-import { appConfig, joinUrl } from './config'
+import { appConfig } from './config'
 import { isInstallAddons } from './globals'
 import { isLogin, request, toast } from './request'
 import { LOGIN_PRE_URL } from './gate'
+import { doubleCopyList, registerInfo } from '@/marketing/contract'
 
-export const REGISTER_INFO_PAGE = '/plugins3/RegisterInfo/index'
-export const DOUBLE_COPY_PAGE = '/plugins/DoubleCopy/goods/list'
+export const REGISTER_INFO_PAGE = registerInfo.path
+export const DOUBLE_COPY_PAGE = doubleCopyList.path
 
 const on = (v: unknown) => Number(v) === 1
 
@@ -44,12 +46,12 @@ export async function LoginSkip(url = ''): Promise<void> {
     const state = isLogin()
     if (state === 'no-login') return
     if (state === 'no-mobile') return jumpAfterLogin(REGISTER_INFO_PAGE)
-    const res = await request<{ is_enable?: number; is_required?: number }>({ url: joinUrl(appConfig.api_root, 'register-info/v1/default/check') })
+    const res = await request<{ is_enable?: number; is_required?: number }>({ url: api.registerInfo.check })
     if (res.code !== 0) return toast(res.msg)
     return jumpAfterLogin(on(res.data?.is_enable) && on(res.data?.is_required) ? REGISTER_INFO_PAGE : url)
   }
   if (isInstallAddons('DoubleCopy')) {
-    const res = await request<{ is_enable_login?: number; is_dcuser?: number }>({ url: joinUrl(appConfig.api_root, 'double-copy/v1/default/get-user') })
+    const res = await request<{ is_enable_login?: number; is_dcuser?: number }>({ url: api.doubleCopy.getUser })
     if (res.code !== 0) return toast(res.msg)
     const detour = on(res.data?.is_enable_login) && Number(res.data?.is_dcuser) === 0
     return jumpAfterLogin(detour ? DOUBLE_COPY_PAGE : url)

@@ -1,7 +1,8 @@
-// Navigation members of every page. The login road and link routing replace
-// `$doLogin` and `pageJump` with their full versions when they are installed.
-import { call } from '@/platform/calls'
+// Navigation members of every page.
+import { addInterceptor, call } from '@/platform/calls'
 import { navigateBack, navigateTo, stackState } from '@/platform/pages'
+import { openLogin } from './login'
+import { pageJump } from './pageJump'
 
 export type UrlMode = 'navigate' | 'nav' | 'redirectTo' | 'redirect' | 'reLaunch' | 'switchTab' | 'tab'
 
@@ -46,26 +47,37 @@ export function toUrl(url = '', mode: UrlMode | string = '', extra?: Record<stri
   void call(name, { ...(extra ?? {}), url }).catch(() => undefined)
 }
 
+/** Two pushes of the same page closer together than this are one tap burst. */
+export const TAP_BURST_MS = 500
+
+/**
+ * A push made by a tap opens one page: the same address pushed again within a tap
+ * burst (a double tap, or the key and the button together) is cancelled.
+ */
+export function installTapGuard(): () => void {
+  let last = { url: '', at: -Infinity }
+  return addInterceptor<{ url?: string }>('navigateTo', {
+    invoke: (args) => {
+      const url = String(args?.url ?? '')
+      const now = Date.now()
+      if (url && url === last.url && now - last.at < TAP_BURST_MS) return false
+      last = { url, at: now }
+    },
+  })
+}
+
 export function hideKeyboard(): void {
   void call('hideKeyboard').catch(() => undefined)
 }
 
 export type JumpLink = string | { params?: string; url?: string; titleName?: string; open_type?: string; [k: string]: any }
 
-const impl = {
-  doLogin: (): void => void navigateTo('/pages/public/login'),
-  pageJump: (link: JumpLink): void => {
-    const url = typeof link === 'string' ? link : link?.params ?? link?.url ?? ''
-    if (url && !/^[a-z]+:/i.test(url)) void navigateTo(url)
-  },
-}
-
+let doLogin: () => void = openLogin
+/** Tests stand in for the login page here; the app always uses `openLogin`. */
 export function setDoLogin(fn: () => void): void {
-  impl.doLogin = fn
-}
-export function setPageJump(fn: (link: JumpLink) => void): void {
-  impl.pageJump = fn
+  doLogin = fn
 }
 
-export const $doLogin = (): void => impl.doLogin()
-export const pageJump = (link: JumpLink, ...rest: any[]): void => (impl.pageJump as any)(link, ...rest)
+/** Takes a guest to the login page. */
+export const $doLogin = (): void => doLogin()
+export { pageJump }

@@ -4,8 +4,8 @@ import { showToast } from '@/platform/feedback'
 import { navigateTo, redirectTo } from '@/platform/pages'
 import { setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
-import { setPageJump } from './nav'
 import { modal } from './request'
+import { webView, webViewNav } from '../contract'
 
 export type OpenType = 'web' | 'call' | 'applet' | 'redirect' | (string & {})
 
@@ -28,8 +28,8 @@ export interface LinkRecord extends LinkProper {
 export type JumpLinkInput = string | LinkRecord | null | undefined
 
 export const WEB_VIEW_URL_KEY = 'web-view-url'
-export const WEB_VIEW = '/pages/index/webView'
-export const WEB_VIEW_NAV = '/pages/index/webView_nav'
+export const WEB_VIEW = webView.path
+export const WEB_VIEW_NAV = webViewNav.path
 
 export interface DecodedLink {
   value: string
@@ -171,6 +171,3 @@ export function navBarHeight(): number {
   return (getSystemInfoSync().statusBarHeight || 0) + 44
 }
 
-export function installPageJump(): void {
-  setPageJump(pageJump)
-}

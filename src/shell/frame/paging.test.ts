@@ -2,12 +2,16 @@ import { describe, expect, it, vi } from 'vitest'
 import { createPinia } from 'pinia'
 import { usePaging } from './paging'
 import { bindPinia } from './storeAccess'
+import { appConfig } from './config'
+import { stubServer } from '@/test/server'
 
-type Answer = { resolve: (body: unknown) => void; url: string }
+type Pending = { resolve: (body: { code: number; msg: string; data: unknown }) => void; query: Record<string, string> }
 
+const LIST = appConfig.api_root + 'v1/demo/list'
+/** Every answer waits until the test gives it. */
 function slowServer() {
-  const pending: Answer[] = []
-  vi.stubGlobal('fetch', vi.fn((url: string) => new Promise<Response>((r) => pending.push({ url, resolve: (b) => r(new Response(JSON.stringify(b))) }))))
+  const pending: Pending[] = []
+  stubServer({ 'v1/demo/list': (s) => new Promise((resolve) => pending.push({ query: s.query, resolve })) })
   return pending
 }
 const page = (n: number, count = 3) => ({ code: 0, msg: '', data: { list: Array.from({ length: 2 }, (_, i) => `${n}-${i}`), pagination: { page_count: count } } })
@@ -20,9 +24,9 @@ describe('paging helper', () => {
     const p = usePaging(2)
     const seen: string[] = []
     const cb = (res: any) => seen.push(...res.data.list)
-    void p.zkGetList('https://m.example.com/list', true, cb)
+    void p.zkGetList(LIST, true, cb)
     await flush()
-    expect(pending[0].url).toContain('page=1&limit=2')
+    expect(pending[0].query).toEqual({ page: '1', limit: '2' })
     pending[0].resolve(page(1, 2))
     await vi.waitFor(() => expect(p.zk_page).toBe(2))
     expect(p.zk_loadStatus).toBe('loadmore')
@@ -39,14 +43,14 @@ describe('paging helper', () => {
     const pending = slowServer()
     const p = usePaging(2)
     const cb = vi.fn()
-    void p.zkGetList('https://m.example.com/list', true, cb)
+    void p.zkGetList(LIST, true, cb)
     await flush()
     pending[0].resolve(page(1))
     await vi.waitFor(() => expect(p.zk_page).toBe(2))
     p.zkNext() // page 2 of the old sort, still on its way
     await flush()
     p.zk_page = 1 // the user changes the sort
-    void p.zkGetList('https://m.example.com/list?sort=price', true, cb)
+    void p.zkGetList(LIST + '?sort=price', true, cb)
     await flush()
     pending[2].resolve(page(1))
     await vi.waitFor(() => expect(p.zk_page).toBe(2))

@@ -7,7 +7,9 @@ import { getStorageSync } from '@/platform/storage'
 import { getPlatform } from '@/platform/system'
 import { api } from './api'
 import { getStore } from './storeAccess'
+import { openLogin } from './login'
 import type { UserInfo } from './store'
+import { storeAdminLogin } from '@/store/contract'
 
 export interface ApiResponse<T = any> {
   code: number
@@ -29,7 +31,7 @@ export type LoginState = 'no-login' | 'no-mobile' | 'login'
 
 export const DEFAULT_METHOD = 'GET'
 export const DEFAULT_SHOW_LOADING = false
-export const STORE_LOGIN_PAGE = '/plugins2/Store/admin/login'
+export const STORE_LOGIN_PAGE = storeAdminLogin.path
 
 export const FAIL = {
   network: -1,
@@ -140,14 +142,8 @@ export async function modal(o: { title?: string; content?: string; success?: () 
   if (r.confirm) o.success?.()
 }
 
-let openLogin: () => void = () => void navigateTo('/pages/public/login')
-/** The login road replaces how a guest is taken to the login page. */
-export function setLoginOpener(fn: () => void): void {
-  openLogin = fn
-}
-
-export function loginModel(o: { type: 'login' } = { type: 'login' }): Promise<void> {
-  void o
+/** Asks a guest to log in; "去登录" opens the login page. */
+export function loginModel(_o?: { type?: 'login' }): Promise<void> {
   return modal({ title: '提示', content: '您还未登录，是否立即登录？', confirmText: '去登录', success: () => openLogin() })
 }
 

@@ -10,10 +10,9 @@ import { appConfig } from './config'
 import { setDoLogin } from './nav'
 import { bindPinia, getStore } from './storeAccess'
 import WebView from '@/shell/pages/index/webView.vue'
-import WebViewNav from '@/shell/pages/index/webView_nav.vue'
-import { linkParams, mayCarryToken, withToken } from './webView'
+import { frameSandbox, linkParams, mayCarryToken, withToken } from './webView'
 
-const hosts = ['mall.example.com', 'H5.Example.com']
+const hosts = ['mall.example.com', 'H5.Example.com', 'shop.example.com:8443']
 
 describe('which links may carry the token', () => {
   it.each([
@@ -21,7 +20,10 @@ describe('which links may carry the token', () => {
     ['https://mall.example.com', true],
     ['https://MALL.example.COM/a', true],
     ['https://h5.example.com/a', true],
-    ['https://mall.example.com:8443/a', true],
+    ['https://mall.example.com:443/a', true],
+    ['https://mall.example.com:8443/a', false],
+    ['https://shop.example.com:8443/a', true],
+    ['https://shop.example.com/a', false],
     ['http://mall.example.com/a', false],
     ['https://evil-mall.example.com/a', false],
     ['https://mall.example.com.evil.com/a', false],
@@ -53,6 +55,28 @@ describe('which links may carry the token', () => {
     )
   })
 
+  it.each([
+    ['a fragment', 'https://mall.example.com/p#frag', 'https://mall.example.com/p?T#frag'],
+    ['a query and a fragment', 'https://mall.example.com/p?a=1#frag', 'https://mall.example.com/p?a=1&T#frag'],
+    ['a query inside the fragment', 'https://mall.example.com/p#frag?token=1', 'https://mall.example.com/p?T#frag?token=1'],
+    ['an app route in the fragment', 'https://mall.example.com/#/pages/a?token=1', 'https://mall.example.com/?T#/pages/a?token=1'],
+  ])('puts the parameters into the query, before %s', (_n, link, want) => {
+    setStorageSync('token', 'tk')
+    const t = 'x-mall-sign=&x-access-token=tk&x-parent-id=-1&x-source=0&x-app-platform=h5&'
+    expect(withToken(link, hosts)).toBe(want.replace('T', t))
+  })
+
+  it.each([
+    ['a page of the app\'s own origin has no rights of that origin', 'http://app.example.com/api/web/promo', 'allow-scripts allow-forms'],
+    ['another origin keeps its own', 'https://m.example.com/a', 'allow-scripts allow-forms allow-same-origin'],
+    ['another port is another origin', 'http://app.example.com:8080/a', 'allow-scripts allow-forms allow-same-origin'],
+    ['a link that is no address', 'not a link', 'allow-scripts allow-forms'],
+  ])('frame sandbox: %s', (_n, link, want) => {
+    const sandbox = frameSandbox(link, 'http://app.example.com')
+    expect(sandbox).toBe(want)
+    expect(sandbox).not.toMatch(/top-navigation|popups|modals/)
+  })
+
   it('leaves a link to any other host unchanged', () => {
     setStorageSync('token', 'secret')
     for (const link of ['http://mall.example.com/a?token=1', 'https://evil-mall.example.com/?token=1']) expect(withToken(link, hosts)).toBe(link)
@@ -67,7 +91,7 @@ describe('which links may carry the token', () => {
 describe('web-view pages', () => {
   registerRoutes({
     'pages/index/webView': () => Promise.resolve(WebView),
-    'pages/index/webView_nav': () => Promise.resolve(WebViewNav),
+    'pages/index/webView_nav': () => Promise.resolve(WebView),
     'pages/a/a': () => Promise.resolve({ template: '<div class="a" />' }),
   })
   let doLogin = vi.fn()
@@ -101,7 +125,22 @@ describe('web-view pages', () => {
     vi.advanceTimersByTime(1)
     await flushPromises()
     expect(frame(w).attributes('src')).toBe('http://127.0.0.1/promo?a=1')
+    expect(frame(w).attributes('sandbox')).toBe('allow-scripts allow-forms allow-same-origin')
     expect(getStorageSync('web-view-url')).toBe('')
+    w.unmount()
+  })
+
+  it.each([
+    ['the plain page', '/pages/index/webView'],
+    ['the titled page', '/pages/index/webView_nav'],
+  ])('%s reopened with its stored link used up says so, with a way back', async (_n, route) => {
+    const w = await open(route)
+    expect(w.find('[data-test="web-view-empty"]').exists()).toBe(false)
+    vi.advanceTimersByTime(200)
+    await flushPromises()
+    expect(frame(w).exists()).toBe(false)
+    expect(w.find('[data-test="web-view-empty"]').text()).toContain('无法打开该链接')
+    expect(w.find('[data-test="web-view-back"] .van-nav-bar__left').exists()).toBe(true)
     w.unmount()
   })
 
@@ -150,6 +189,8 @@ describe('web-view pages', () => {
     await flushPromises()
     expect(doLogin).toHaveBeenCalledTimes(1)
     expect(frame(w).exists()).toBe(false)
+    // Back from the login page, the page is not blank.
+    expect(w.find('[data-test="web-view-empty"]').text()).toContain('无法打开该链接')
     // Stopped there, the stored link waits until the page is closed.
     expect(getStorageSync('web-view-url')).toBe(stored)
     w.unmount()

@@ -37,7 +37,8 @@ export function linkParams(link: string): Record<string, string> {
 
 /**
  * The token only travels over https to a host on the list. The host is read by the
- * URL parser (so "https://allowed@evil/" is evil), compared whole and without case.
+ * URL parser (so "https://allowed@evil/" is evil), compared whole and without case;
+ * an entry without a port stands for the default https port only.
  */
 export function mayCarryToken(link: string, hosts: readonly string[] = appConfig.allowedWebHosts): boolean {
   let u: URL
@@ -48,15 +49,38 @@ export function mayCarryToken(link: string, hosts: readonly string[] = appConfig
   }
   if (u.protocol !== 'https:' || !u.hostname) return false
   const host = u.hostname.toLowerCase()
-  return hosts.some((h) => typeof h === 'string' && h.trim().toLowerCase() === host)
+  return hosts.some((h) => {
+    if (typeof h !== 'string') return false
+    const m = /^([^:]+)(?::(\d{1,5}))?$/.exec(h.trim().toLowerCase())
+    if (!m || m[1] !== host) return false
+    const port = m[2] === undefined || m[2] === '443' ? '' : m[2]
+    return port === u.port
+  })
 }
 
-/** The link with the token parameters appended, when it may carry them; otherwise unchanged. */
+/** The link with the token parameters in its query (before any "#"), when it may carry them; otherwise unchanged. */
 export function withToken(link: string, hosts: readonly string[] = appConfig.allowedWebHosts): string {
   if (!mayCarryToken(link, hosts)) return link
-  let out = link + (link.includes('?') ? '&' : '?')
+  const hash = link.indexOf('#')
+  const head = hash < 0 ? link : link.slice(0, hash)
+  const tail = hash < 0 ? '' : link.slice(hash)
+  let out = head + (head.includes('?') ? '&' : '?')
   for (const [k, v] of tokenParams()) out += encodeURIComponent(k) + '=' + encodeURIComponent(v) + '&'
-  return out
+  return out + tail
+}
+
+/**
+ * What a framed page may do: run scripts and send forms, never move the app's window
+ * or open others. A page of the app's own origin gets an opaque origin, so it cannot
+ * reach the app's storage or code; any other page keeps its own origin's storage.
+ */
+export function frameSandbox(link: string, appOrigin: string): string {
+  const base = 'allow-scripts allow-forms'
+  try {
+    return new URL(link).origin === appOrigin ? base : base + ' allow-same-origin'
+  } catch {
+    return base
+  }
 }
 
 /** Only web pages go into the web view; a "javascript:" or "data:" link would run inside the app. */
@@ -79,9 +103,14 @@ function decode(v: string): string {
 
 export const SHOW_DELAY = 200
 
+export const WEB_VIEW_ROUTE = 'pages/index/webView'
+/** The same page, titled from its link. */
+export const WEB_VIEW_NAV_ROUTE = 'pages/index/webView_nav'
+
 /** Load and unload of "/pages/index/webView" and "/pages/index/webView_nav". */
 export function useWebView(opts: { titled: boolean }) {
   const url = ref('')
+  /** Nothing to show: a link refused, used up, or held back for a login. */
   const refused = ref(false)
   let timer: ReturnType<typeof setTimeout> | null = null
 
@@ -99,6 +128,7 @@ export function useWebView(opts: { titled: boolean }) {
       params = linkParams(link)
     }
     if (params.login === '1' && isLogin() === 'no-login') {
+      refused.value = true
       $doLogin()
       return
     }
@@ -108,7 +138,7 @@ export function useWebView(opts: { titled: boolean }) {
     timer = setTimeout(() => {
       timer = null
       if (showable(link)) url.value = link
-      else refused.value = !!link
+      else refused.value = true
       removeStorageSync(WEB_VIEW_URL_KEY)
     }, SHOW_DELAY)
   })

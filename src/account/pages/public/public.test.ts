@@ -7,6 +7,7 @@ import { registerRoutes, setTabs, stackState } from '@/platform/pages'
 import { appConfig } from '@/shell/frame/config'
 import { installGate, resetGate } from '@/shell/frame/gate'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
+import { stubServer, type Seen } from '@/test/server'
 import { accountRoutes } from '../../routes'
 
 const blank = () => Promise.resolve({ render: () => null })
@@ -14,20 +15,11 @@ registerRoutes({ 'pages/index/index': blank, 'pages/user/index': blank })
 registerRoutes(accountRoutes)
 setTabs(appConfig.tabbars)
 
-type Seen = { path: string; method: string; type?: string; body: string }
 let toasts: string[] = []
 let w: VueWrapper | null = null
 
-function server(answers: Record<string, { code: number; msg?: string; data?: any }>) {
-  const seen: Seen[] = []
-  vi.stubGlobal('fetch', vi.fn(async (url: string, init: RequestInit) => {
-    const path = url.replace(appConfig.api_root, '').split('?')[0]
-    seen.push({ path, method: String(init.method), type: (init.headers as Record<string, string>)['content-type'], body: String(init.body ?? '') })
-    const a = answers[path]
-    if (!a) throw new Error('unexpected request ' + path)
-    return new Response(JSON.stringify({ msg: '', data: null, ...a }))
-  }))
-  return seen
+function server(answers: Record<string, { code: number; msg?: string; data?: any }>): Seen[] {
+  return stubServer(Object.fromEntries(Object.entries(answers).map(([path, a]) => [path, () => ({ msg: '', data: null, ...a })])))
 }
 
 beforeEach(() => {
@@ -111,7 +103,7 @@ describe('registration', () => {
     await flushPromises()
     expect(seen).toHaveLength(1)
     expect(seen[0].method).toBe('POST')
-    expect(JSON.parse(seen[0].body)).toEqual({ ...GOOD, invite_mobile: typed })
+    expect(seen[0].body).toEqual({ ...GOOD, invite_mobile: typed })
     // A refusal: the message only; the page stays filled.
     expect(toasts).toEqual(['该手机号已注册'])
     expect(vm().dataForm.mobile).toBe(GOOD.mobile)
@@ -163,14 +155,14 @@ describe('registration', () => {
       [REGISTER]: { code: 1, msg: '该手机号已注册' },
     })
     const page = await open('/pages/public/registered?scene=inv1001')
-    expect(seen).toEqual([{ path: 'poster/v1/code/detail', method: 'POST', type: 'application/x-www-form-urlencoded', body: 'scene=inv1001' }])
+    expect(seen.map((x) => [x.path, x.method, x.headers['content-type'], x.body])).toEqual([['poster/v1/code/detail', 'POST', 'application/x-www-form-urlencoded', { scene: 'inv1001' }]])
     expect(vm().scene).toBe('inv1001')
     expect(vm().dataForm.invite_mobile).toBe('13800138000')
     await fill(page, GOOD)
     await page.find('.vy-agreement__text').trigger('click')
     await page.find('.pub-submit').trigger('click')
     await flushPromises()
-    expect(JSON.parse(seen[1].body)).toEqual({ ...GOOD, invite_mobile: sent })
+    expect(seen[1].body).toEqual({ ...GOOD, invite_mobile: sent })
   })
 })
 
@@ -230,7 +222,7 @@ describe('password recovery', () => {
     await fill(page, GOOD_RESET)
     await page.find('.pub-submit').trigger('click')
     await flushPromises()
-    expect(seen.map((s) => [s.path, s.method, JSON.parse(s.body)])).toEqual([[FORGET, 'POST', GOOD_RESET]])
+    expect(seen.map((s) => [s.path, s.method, s.body])).toEqual([[FORGET, 'POST', GOOD_RESET]])
     expect(toasts).toEqual(['验证码错误'])
     expect(routes()).toEqual(['pages/public/forget'])
   })

@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import PageStack from '@/platform/PageStack.vue'
 import { call } from '@/platform/calls'
 import { registerRoutes, stackState } from '@/platform/pages'
-import { appConfig } from '@/shell/frame/config'
+import { FAULTS, held, stubServer } from '@/test/server'
 import { bindPinia } from '@/shell/frame/storeAccess'
 import ListPage from './list.vue'
 import { tabFromQuery } from './tabs'
@@ -22,19 +22,9 @@ const order = (id: number, status: string, extra: Record<string, unknown> = {}) 
   ...extra,
 })
 
+const PATH = 'reservation-service/v1/order/list'
 function server(byStatus: Record<string, unknown[]>) {
-  const asked: URL[] = []
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string) => {
-      const u = new URL(url)
-      if (!u.href.startsWith(appConfig.api_root + 'reservation-service/v1/order/list')) throw new Error('unexpected ' + url)
-      asked.push(u)
-      const list = byStatus[u.searchParams.get('status')!] ?? []
-      return new Response(JSON.stringify({ code: 0, msg: 'ok', data: { list, pagination: { page_count: 1 } } }))
-    }),
-  )
-  return asked
+  return stubServer({ [PATH]: (q) => ({ data: { list: byStatus[q.query.status] ?? [], pagination: { page_count: 1 } } }) })
 }
 
 async function open(url: string) {
@@ -47,8 +37,6 @@ async function open(url: string) {
   await flushPromises()
   return w
 }
-
-afterEach(() => vi.unstubAllGlobals())
 
 describe('service-order list', () => {
   it.each([
@@ -63,7 +51,7 @@ describe('service-order list', () => {
     const w = await open('/plugins4/Housekeeping/service_order/list' + q)
     expect(stackState.stack[0].vm.tabIndex).toBe(tab)
     expect(w.findAll('.van-tab')[tab].classes()).toContain('van-tab--active')
-    expect(asked.map((u) => u.searchParams.get('status'))).toEqual([status])
+    expect(asked.map((u) => u.query.status)).toEqual([status])
     w.unmount()
   })
 
@@ -73,7 +61,7 @@ describe('service-order list', () => {
     expect(w.findAll('[data-test="service-order"]').map((e) => e.find('.so-card__top').text())).toEqual(['订单号 SV1待付款', '订单号 SV2待服务'])
     await w.findAll('.van-tab')[3].trigger('click')
     await flushPromises()
-    expect(asked.at(-1)!.searchParams.get('status')).toBe('2')
+    expect(asked.at(-1)!.query.status).toBe('2')
     expect(w.findAll('[data-test="service-order"]')).toHaveLength(1)
     await w.find('[data-test="service-order"] .van-button').trigger('click')
     await vi.waitFor(() => expect(document.querySelector('.verification-code__text')?.textContent).toBe('预约码：RS1'))
@@ -81,23 +69,28 @@ describe('service-order list', () => {
   })
 
   it('an answer for a tab already left does not replace the new tab\'s list', async () => {
-    let release: () => void = () => undefined
-    const held = new Promise<void>((r) => (release = r))
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async (url: string) => {
-        const status = new URL(url).searchParams.get('status')
-        if (status === '999') await held
-        const list = status === '999' ? [order(1, '0'), order(2, '2')] : [order(2, '2')]
-        return new Response(JSON.stringify({ code: 0, msg: 'ok', data: { list, pagination: { page_count: 1 } } }))
-      }),
-    )
+    const first = held()
+    stubServer({ [PATH]: (q) => (q.query.status === '999' ? first.answer(q) : { data: { list: [order(2, '2')], pagination: { page_count: 1 } } }) })
     const w = await open('/plugins4/Housekeeping/service_order/list')
     await w.findAll('.van-tab')[3].trigger('click')
     await flushPromises()
-    release()
+    first.release({ data: { list: [order(1, '0'), order(2, '2')], pagination: { page_count: 1 } } })
     await flushPromises()
     expect(w.findAll('[data-test="service-order"]').map((e) => e.find('.so-card__no').text())).toEqual(['订单号 SV2'])
+    w.unmount()
+  })
+
+  it.each(FAULTS)('a list lost to %s shows the message and a retry, not "暂无服务订单"', async (_n, broken) => {
+    let fail = true
+    const asked = stubServer({ [PATH]: () => (fail ? broken() : { data: { list: [order(1, '0')], pagination: { page_count: 1 } } }) })
+    const w = await open('/plugins4/Housekeeping/service_order/list?tabIndex=1')
+    expect(w.find('[data-test="so-error"]').exists()).toBe(true)
+    expect(w.text()).not.toContain('暂无服务订单')
+    fail = false
+    await w.find('[data-test="so-retry"]').trigger('click')
+    await flushPromises()
+    expect(w.findAll('[data-test="service-order"]')).toHaveLength(1)
+    expect(asked.map((q) => q.query.status)).toEqual(['0', '0'])
     w.unmount()
   })
 

@@ -14,6 +14,7 @@ import diyServiceOrderGroup from './diyServiceOrderGroup.vue'
 import diyStoreBestSellers from './diyStoreBestSellers.vue'
 import diyAuxiliaryBlank from './diyAuxiliaryBlank.vue'
 import diyGraphicDetails from './diyGraphicDetails.vue'
+import { stubServer } from '@/test/server'
 
 let pushed: string[] = []
 defineCall('navigateTo', ({ url }: { url: string }) => {
@@ -107,9 +108,9 @@ describe('the demo mall\'s records', () => {
     const blocks = parseIndexCont(JSON.stringify(make()))
     const expected = blocks.filter((b) => types.some((t) => permissionHandle(b, t))).map((b) => b.funcListItem.type)
     const w = mount(diyPage, { props: { blocks, types, page: types === PAGE_TYPES.mine ? 'mine' : 'home', pageId: 3 } })
-    // Every block type loads its own chunk: on a busy machine that takes a while.
+    // Blocks load lazily: wait for their chunks, however long a busy machine takes.
     await vi.dynamicImportSettled()
-    await vi.waitFor(() => expect(w.findAll('[data-block]').map((e) => e.attributes('data-block'))).toEqual(expected), { timeout: 10000 })
+    await vi.waitFor(() => expect(w.findAll('[data-block]').map((e) => e.attributes('data-block'))).toEqual(expected), { timeout: 30000 })
     expect(expected.length).toBeGreaterThan(6)
     expect(warn).not.toHaveBeenCalled()
     expect(error).not.toHaveBeenCalled()
@@ -134,7 +135,7 @@ describe('blocks of the goods detail, stores tab and KipMall page', () => {
     ['store', ['store-prioritizing', 'store']],
     ['kip', ['kip-list']],
   ] as const)('the %s page draws %j', async (page, types) => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({ code: 0, msg: '', data: { list: [{ id: 1, nickname: '小满', content: '好喝', score: 5, pic_url: ['p.png'] }], pagination: { total_count: 1, page_count: 1 } } }))))
+    stubServer({ 'v1/goods/comment/list': () => ({ data: { list: [{ id: 1, nickname: '小满', content: '好喝', score: 5, pic_url: ['p.png'] }], pagination: { total_count: 1, page_count: 1 } } }) })
     const warn = vi.spyOn(console, 'warn')
     const data = { list: [{ store_id: 1, name: '静安店', cover_url: 's.png', score: 4.5, tags: ['停车'] }], goods, listType: 1 }
     const blocks = types.map((t) => block(t, data))
@@ -148,7 +149,6 @@ describe('blocks of the goods detail, stores tab and KipMall page', () => {
       expect(w.find('[data-block="goods-parse"]').text()).toContain('好茶')
     }
     if (page === 'kip') expect(w.find('.diy-goods__price').text()).toBe('100积分+￥10')
-    vi.unstubAllGlobals()
     w.unmount()
   })
 })
@@ -191,7 +191,7 @@ describe('diyServiceOrderGroup', () => {
 
 describe('diySwiper', () => {
   const slides = [
-    { imgUrl: 'a.png', link: { params: { value: '/plugins/pages/goods/detail?id=1' } } },
+    { imgUrl: 'a.png', link: { params: { value: '/plugins/pages/goods/detail?proId=1' } } },
     { imgUrl: 'b.png', video_url: 'https://v.example.com/a.mp4' },
     { imgUrl: 'c.png', link: '/pages/a/c' },
   ]
@@ -216,7 +216,7 @@ describe('diySwiper', () => {
     const all = w.findAll('.diy-swiper__slide')
     await all[0].trigger('click')
     await flushPromises()
-    expect(pushed).toEqual(['/plugins/pages/goods/detail?id=1'])
+    expect(pushed).toEqual(['/plugins/pages/goods/detail?proId=1'])
     await all[1].trigger('click')
     await vi.waitFor(() => expect(w.find('[data-test="video-preview"] video').attributes('src')).toBe('https://v.example.com/a.mp4'))
     await w.find('[data-test="video-close"]').trigger('click')
@@ -237,7 +237,7 @@ describe('small blocks', () => {
     for (const part of ['龙井', '￥9.90', '已抵扣1.00元', '￥12.00', '销量：5']) expect(text).toContain(part)
     await w.find('[data-test="best-seller"]').trigger('click')
     await flushPromises()
-    expect(pushed).toEqual(['/plugins/pages/goods/detail?id=3'])
+    expect(pushed).toEqual(['/plugins/pages/goods/detail?proId=3'])
     expect(mount(diyStoreBestSellers, { props: { titleRadio: 0, list: [] } }).find('.diy-best__head').exists()).toBe(false)
   })
 

@@ -4,10 +4,10 @@ import { createPinia } from 'pinia'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import PageStack from '@/platform/PageStack.vue'
 import { call, defineCall } from '@/platform/calls'
-import { registerRoutes, setTabs } from '@/platform/pages'
+import { registerRoutes, setTabs, stackState } from '@/platform/pages'
 import { bindPinia } from '@/shell/frame/storeAccess'
 import { default_avatar } from '@/shell/frame/globals'
-import { stubServer } from '@/test/server'
+import { FAULTS, stubServer } from '@/test/server'
 
 enableAutoUnmount(afterEach)
 vi.mock('virtua/vue', async () => (await import('@/test/server')).plainVirtualizer())
@@ -87,5 +87,42 @@ describe('goods reviews', () => {
     expect(w.find('[data-test="loadmore"]').exists()).toBe(false)
     expect(w.find('[data-test="comment-tags"]').exists()).toBe(false)
     expect(w.find('.lm-page').text()).toBe('暂无评论')
+  })
+
+  it.each(FAULTS)('reviews lost to %s show the message and a retry, never "暂无评论"', async (_n, broken) => {
+    let fail = true
+    const seen = stubServer({ 'v1/goods/comment/list': () => (fail ? broken() : { data: { list: [review({ content: '好喝' })], pagination: { page_count: 1 } } }) })
+    const w = mount(PageStack, { attachTo: document.body })
+    await call('reLaunch', { url: '/plugins/pages/goods/comment?goods_id=10021' })
+    await settle()
+    expect(w.find('[data-test="comment-error"]').exists()).toBe(true)
+    expect(w.text()).not.toContain('暂无评论')
+    fail = false
+    await w.find('[data-test="comment-retry"]').trigger('click')
+    await settle()
+    expect(w.find('[data-test="comment-content"]').text()).toBe('好喝')
+    expect(seen.map((s) => s.query.page)).toEqual(['1', '1'])
+  })
+
+  it('after a failed load, tapping the chosen tag again asks again; otherwise it sends nothing', async () => {
+    let fail = false
+    const seen = stubServer({
+      'v1/goods/comment/list': () => (fail ? { code: 1, msg: '评价加载失败' } : { data: { list: [review({})], pagination: { page_count: 1 }, comment_count: [{ name: '全部', count: 1, type: 'all' }] } }),
+    })
+    const w = mount(PageStack, { attachTo: document.body })
+    await call('reLaunch', { url: '/plugins/pages/goods/comment?goods_id=10021' })
+    await settle()
+    await w.find('[data-test="comment-tag"]').trigger('click')
+    await settle()
+    expect(seen).toHaveLength(1)
+    fail = true
+    stackState.stack[0].vm.getCommentList(true)
+    await settle()
+    expect(w.find('[data-test="comment-error"]').text()).toContain('评价加载失败')
+    fail = false
+    await w.find('[data-test="comment-tag"]').trigger('click')
+    await settle()
+    expect(seen).toHaveLength(3)
+    expect(w.find('[data-test="comment-error"]').exists()).toBe(false)
   })
 })

@@ -13,6 +13,7 @@ enableAutoUnmount(afterEach)
 registerRoutes({
   'plugins/pages/goods/detail': () => import('./detail.vue'),
   'pages/index/index': () => Promise.resolve(defineComponent({ render: () => h('div') })),
+  'pages/public/login': () => Promise.resolve(defineComponent({ render: () => h('div') })),
 })
 setTabs(['pages/index/index'])
 
@@ -64,6 +65,13 @@ async function openDetail(query: string) {
   return w
 }
 
+/** A bar button opens the SKU popup; it takes taps once it has slid in. */
+async function openAttr(w: ReturnType<typeof mount>, type: 'buy' | 'add-cart') {
+  await w.find(`[data-test="bar-btn-${type}"]`).trigger('click')
+  w.findComponent({ name: 'van-popup' }).vm.$emit('opened')
+  await nextTick()
+}
+
 describe('goods detail page', () => {
   it.each([
     ['broken JSON', 'proId=10021&params=%7B%22marketing_type%22%3A'],
@@ -80,7 +88,7 @@ describe('goods detail page', () => {
     server()
     const w = await openDetail('proId=10021&marketing_type=Store&params=' + encodeURIComponent('{"marketing_type":"Store","price":0.01,"store_id":99}'))
     expect(seen.find((s) => s.path === 'v1/goods/goods/detail')!.query).toEqual({ goods_id: '10021', marketing_type: 'Store' })
-    await w.find('[data-test="bar-btn-buy"]').trigger('click')
+    await openAttr(w, 'buy')
     await w.find('[data-test="attr-buy"]').trigger('click')
     await settle()
     expect(pushed).toEqual(['/plugins/pages/order/submit?type=buy_now&key=Store&params=%7B%22marketing_type%22%3A%22Store%22%2C%22attr_id%22%3A100211%2C%22num%22%3A1%7D&goods_ids=%5B10021%5D'])
@@ -90,11 +98,27 @@ describe('goods detail page', () => {
     server()
     const w = await openDetail('proId=10021')
     expect(w.find('[data-test="bar-link-cart"] .van-badge').text()).toBe('2')
-    await w.find('[data-test="bar-btn-add-cart"]').trigger('click')
+    await openAttr(w, 'add-cart')
     await w.find('[data-test="attr-cart"]').trigger('click')
     await settle()
     expect(w.find('[data-test="bar-link-cart"] .van-badge').text()).toBe('3')
     expect(seen.filter((s) => s.path === 'v1/cart/cart/count')).toHaveLength(2)
+  })
+
+  it('a guest sees no cart count; after logging in on another page the count loads when the goods page shows again', async () => {
+    getStore()!.setToken('')
+    server()
+    const w = await openDetail('proId=10021')
+    expect(seen.filter((s) => s.path === 'v1/cart/cart/count')).toHaveLength(0)
+    expect(w.find('[data-test="bar-link-cart"] .van-badge').exists()).toBe(false)
+    off()
+    await call('navigateTo', { url: '/pages/public/login' })
+    await settle()
+    getStore()!.setToken('tok')
+    await call('navigateBack')
+    await settle()
+    expect(seen.filter((s) => s.path === 'v1/cart/cart/count')).toHaveLength(1)
+    expect(w.find('[data-test="bar-link-cart"] .van-badge').text()).toBe('2')
   })
 
   it.each([

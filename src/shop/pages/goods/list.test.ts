@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { createPinia } from 'pinia'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
@@ -7,16 +7,20 @@ import { call } from '@/platform/calls'
 import { fire, registerRoutes, setTabs, stackState } from '@/platform/pages'
 import { bindPinia } from '@/shell/frame/storeAccess'
 import { DEFAULT_THEME } from '@/shell/frame/globals'
-import { stubServer, type Seen } from '@/test/server'
+import { FAULTS, stubServer, type Seen } from '@/test/server'
 
 enableAutoUnmount(afterEach)
+// The fixed nav bar's placeholder measures itself three times within 300 ms of mounting;
+// a timer set after the last mount with the same delay runs after them, before the window goes.
+afterAll(() => new Promise((r) => setTimeout(r, 300)))
 
 registerRoutes({
   'plugins/pages/goods/list': () => import('./list.vue'),
   'pages/search/index': () => Promise.resolve(defineComponent({ render: () => h('div', { class: 'search-page' }) })),
   'pages/index/index': () => Promise.resolve(defineComponent({ render: () => h('div') })),
+  'pages/menu/index': () => Promise.resolve(defineComponent({ render: () => h('div', { class: 'menu-page' }) })),
 })
-setTabs(['pages/index/index'])
+setTabs(['pages/index/index', 'pages/menu/index'])
 
 const goods = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ goods_id: from + i, goods_name: '茶 ' + (from + i), cover_pic: '', price: 10 + i, sales_num: i }))
 
@@ -147,5 +151,63 @@ describe('goods list way back', () => {
     await w.find(`[data-test="${test}"]`).trigger('click')
     await settle()
     expect(stackState.stack.map((e) => [e.route, e.search])).toEqual([['pages/search/index', 'from=goods-list']])
+  })
+})
+
+describe('goods list way back from elsewhere', () => {
+  it.each([['the search box', 'list-search'], ['the back arrow', 'list-back']])('opened from the category tab, %s returns to it', async (_n, test) => {
+    const w = mount(PageStack, { attachTo: document.body })
+    await call('switchTab', { url: '/pages/menu/index' })
+    await call('navigateTo', { url: '/plugins/pages/goods/list?cat_id=101' })
+    await settle()
+    await w.find(`[data-test="${test}"]`).trigger('click')
+    await settle()
+    expect(stackState.stack.map((e) => e.route)).toEqual(['pages/menu/index'])
+  })
+})
+
+describe('goods list failures', () => {
+  it.each(FAULTS)('a first page lost to %s shows the message and a retry, not the empty state', async (_n, broken) => {
+    let fail = true
+    seen = stubServer({
+      'v1/goods/goods/list': (s) => (fail ? broken() : { data: { list: goods(Number(s.query.page) * 100, 3), pagination: { page_count: 1 } } }),
+    })
+    const w = await openList('/plugins/pages/goods/list?keyword=%E8%8C%B6')
+    expect(w.find('[data-test="list-error"]').exists()).toBe(true)
+    expect(w.text()).not.toContain('暂无相关商品')
+    fail = false
+    await w.find('[data-test="list-retry"]').trigger('click')
+    await settle()
+    expect(stackState.stack[0].vm.goodsList).toHaveLength(3)
+    expect(w.find('[data-test="list-error"]').exists()).toBe(false)
+    expect(seen.map((s) => s.query.page)).toEqual(['1', '1'])
+  })
+
+  it('after a failed load, tapping the chosen sort again asks again', async () => {
+    let fail = true
+    seen = stubServer({ 'v1/goods/goods/list': () => (fail ? { code: 1, msg: '服务繁忙' } : { data: { list: goods(100, 2), pagination: { page_count: 1 } } }) })
+    const w = await openList('/plugins/pages/goods/list?keyword=%E8%8C%B6')
+    expect(w.find('[data-test="list-error"]').text()).toContain('服务繁忙')
+    fail = false
+    await w.find('[data-sort="all"]').trigger('click')
+    await settle()
+    expect(seen).toHaveLength(2)
+    expect(stackState.stack[0].vm.goodsList).toHaveLength(2)
+  })
+
+  it('a failed later page keeps the goods shown and retries that page from the footer', async () => {
+    let fail = false
+    seen = stubServer({ 'v1/goods/goods/list': (s) => (fail ? { code: 1, msg: '网络开小差' } : { data: { list: goods(Number(s.query.page) * 100, 20), pagination: { page_count: 3 } } }) })
+    const w = await openList('/plugins/pages/goods/list?keyword=%E8%8C%B6')
+    fail = true
+    fire(stackState.stack[0], 'reachBottom')
+    await settle()
+    expect(w.find('[data-test="loadmore"]').text()).toContain('网络开小差')
+    expect(stackState.stack[0].vm.goodsList).toHaveLength(20)
+    fail = false
+    await w.find('[data-test="list-retry"]').trigger('click')
+    await settle()
+    expect(seen.map((s) => s.query.page)).toEqual(['1', '2', '2'])
+    expect(stackState.stack[0].vm.goodsList).toHaveLength(40)
   })
 })

@@ -1,4 +1,4 @@
-// The player part of vyVideo: owns one <video> element built from DOM properties
+// The player of the video component: owns one <video> element built from DOM properties
 // (addresses are never pasted into markup) and acts on the component's commands.
 
 export interface VideoProps {

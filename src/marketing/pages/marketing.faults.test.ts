@@ -1,0 +1,77 @@
+// Pages of one record under a failing server: a message, the overlay closed, and a reload that works.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { createPinia } from 'pinia'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import PageStack from '@/platform/PageStack.vue'
+import { addInterceptor, call } from '@/platform/calls'
+import { registerRoutes } from '@/platform/pages'
+import { bindPinia, getStore } from '@/shell/frame/storeAccess'
+import { FAULTS, fault, stubServer, type Answer } from '@/test/server'
+// Loaded up front, so no test pays for compiling the pages.
+import RegisterInfo from './RegisterInfo/index.vue'
+import CouponDetails from './newCoupon/couponDetails.vue'
+
+enableAutoUnmount(afterEach)
+registerRoutes({ 'plugins3/RegisterInfo/index': () => Promise.resolve(RegisterInfo), 'plugins4/newCoupon/couponDetails': () => Promise.resolve(CouponDetails) })
+
+const ROWS = [...FAULTS, ['a time-out', fault.hang] as const]
+
+let overlay = 0
+let toasts: string[] = []
+const errors: unknown[] = []
+const onError = (e: unknown) => errors.push(e)
+let offs: Array<() => void> = []
+beforeEach(() => {
+  bindPinia(createPinia())
+  getStore()!.setToken('tok')
+  overlay = 0
+  toasts = []
+  errors.length = 0
+  process.on('unhandledRejection', onError)
+  offs = [
+    addInterceptor('showLoading', { invoke: () => ((overlay += 1), false) }),
+    addInterceptor('hideLoading', { invoke: () => ((overlay -= 1), false) }),
+    addInterceptor('showToast', { invoke: (o: { title: string }) => (toasts.push(o.title), false) }),
+  ]
+})
+afterEach(() => {
+  process.off('unhandledRejection', onError)
+  for (const off of offs) off()
+  vi.useRealTimers()
+})
+
+async function settle() {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  await nextTick()
+}
+
+describe.each([
+  ['registration info', '/plugins3/RegisterInfo/index', 'register-info/v1/default/setting', { title: '完善注册信息', fields: [{ key: 'real_name', label: '真实姓名', required: 1 }] }, '真实姓名'],
+  ['coupon detail', '/plugins4/newCoupon/couponDetails?coupon_id=501', 'coupon/v1/default/detail', { coupon_id: 501, name: '新人满减券', type: 2, sub_price: '10.00', min_price: '99.00' }, '新人满减券'],
+])('%s', (_n, url, path, record, shown) => {
+  it.each(ROWS)('%s', async (kind, broken) => {
+    let failing = true
+    const seen = stubServer({ [path]: (() => (failing ? broken() : { data: record })) as Answer })
+    const w = mount(PageStack, { attachTo: document.body })
+    if (kind === 'a time-out') vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await call('reLaunch', { url })
+    await settle()
+    if (kind === 'a time-out') {
+      await vi.advanceTimersByTimeAsync(15000)
+      vi.useRealTimers()
+    }
+    await settle()
+    expect(toasts).toHaveLength(1)
+    expect(w.find('.van-empty__description').text()).toBe(toasts[0])
+    expect(overlay).toBe(0)
+    expect(errors).toEqual([])
+    failing = false
+    await w.find('[data-test="retry"]').trigger('click')
+    await settle()
+    expect(seen).toHaveLength(2)
+    expect(w.find('.van-empty').exists()).toBe(false)
+    expect(w.text()).toContain(shown)
+  })
+})

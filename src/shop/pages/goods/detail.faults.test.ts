@@ -1,0 +1,133 @@
+// The goods page under a failing server, and a burst of taps on buying.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { createPinia } from 'pinia'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import PageStack from '@/platform/PageStack.vue'
+import { addInterceptor, call } from '@/platform/calls'
+import { registerRoutes, setTabs, stackState } from '@/platform/pages'
+import { bindPinia, getStore } from '@/shell/frame/storeAccess'
+import { FAULTS, fault, stubServer, type Answer } from '@/test/server'
+// Loaded up front, so no test pays for compiling the page.
+import DetailPage from './detail.vue'
+
+enableAutoUnmount(afterEach)
+
+registerRoutes({
+  'plugins/pages/goods/detail': () => Promise.resolve(DetailPage),
+  'pages/index/index': () => Promise.resolve(defineComponent({ render: () => h('div') })),
+  'plugins/pages/order/submit': () => Promise.resolve(defineComponent({ render: () => h('div', { class: 'checkout' }) })),
+})
+setTabs(['pages/index/index'])
+
+const goods = { goods_id: 10021, goods_name: '明前西湖龙井 100g', cover_pic: 'http://x/c.png', price: '39.00', mch_id: 0, attr: [{ attr_id: 100211, attr_name: '默认', price: '39.00', stock: 5 }] }
+const ROWS = [...FAULTS, ['a time-out', fault.hang] as const]
+
+let overlay = 0
+let toasts: string[] = []
+const errors: unknown[] = []
+const onError = (e: unknown) => errors.push(e)
+let offs: Array<() => void> = []
+
+beforeEach(() => {
+  bindPinia(createPinia())
+  getStore()!.setToken('tok')
+  getStore()!.setUser({ user_id: 1001, mobile: '13800138000' })
+  getStore()!.setAddons([])
+  overlay = 0
+  toasts = []
+  errors.length = 0
+  process.on('unhandledRejection', onError)
+  offs = [
+    addInterceptor('showLoading', { invoke: () => ((overlay += 1), false) }),
+    addInterceptor('hideLoading', { invoke: () => ((overlay -= 1), false) }),
+    addInterceptor('showToast', { invoke: (o: { title: string }) => (toasts.push(o.title), false) }),
+  ]
+})
+afterEach(() => {
+  process.off('unhandledRejection', onError)
+  for (const off of offs) off()
+  vi.useRealTimers()
+})
+
+async function settle() {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  await nextTick()
+}
+async function openDetail(timeout = false) {
+  const w = mount(PageStack, { attachTo: document.body })
+  if (timeout) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  await call('reLaunch', { url: '/plugins/pages/goods/detail?proId=10021' })
+  await settle()
+  if (timeout) {
+    await vi.advanceTimersByTimeAsync(15000)
+    vi.useRealTimers()
+  }
+  await settle()
+  await settle()
+  return w
+}
+const top = () => stackState.stack.at(-1)!
+
+describe('goods page faults', () => {
+  it.each(ROWS)('the goods record fails (%s): a message and a way back, the overlay closed', async (kind, broken) => {
+    let failing = true
+    stubServer({
+      'v1/goods/goods/detail': (() => (failing ? broken() : { data: { goods } })) as Answer,
+      'v1/goods/goods/diy-page': () => ({ data: { content: '[]' } }),
+      'v1/cart/cart/count': () => ({ data: { cart_count: 1 } }),
+    })
+    const w = await openDetail(kind === 'a time-out')
+    expect(w.find('[data-test="detail-failure"]').text()).not.toBe('')
+    expect(overlay).toBe(0)
+    expect(errors).toEqual([])
+    // Once the server is back, the page opens again with its goods.
+    failing = false
+    await call('reLaunch', { url: '/plugins/pages/goods/detail?proId=10021' })
+    await settle()
+    await settle()
+    expect(w.find('[data-test="detail-failure"]').exists()).toBe(false)
+    expect(w.find('[data-test="bar-btn-buy"]').exists()).toBe(true)
+  })
+
+  it.each(ROWS)('the layout and the cart count fail (%s): the goods still shows and the bar still buys', async (kind, broken) => {
+    stubServer({
+      'v1/goods/goods/detail': () => ({ data: { goods } }),
+      'v1/goods/goods/diy-page': (() => broken()) as Answer,
+      'v1/cart/cart/count': (() => broken()) as Answer,
+    })
+    const w = await openDetail(kind === 'a time-out')
+    expect(w.find('[data-test="detail-failure"]').exists()).toBe(false)
+    expect(overlay).toBe(0)
+    expect(errors).toEqual([])
+    await w.find('[data-test="bar-btn-buy"]').trigger('click')
+    expect(top().vm.is_attr_show).toBe(true)
+  })
+})
+
+describe('a double tap on "立即购买"', () => {
+  it('opens the popup once and, tapped twice there, pushes one checkout page', async () => {
+    stubServer({
+      'v1/goods/goods/detail': () => ({ data: { goods } }),
+      'v1/goods/goods/diy-page': () => ({ data: { content: '[]' } }),
+      'v1/cart/cart/count': () => ({ data: { cart_count: 1 } }),
+    })
+    const w = await openDetail()
+    const bar = w.find('[data-test="bar-btn-buy"]').element as HTMLElement
+    bar.click()
+    bar.click()
+    await nextTick()
+    // The second tap lands on the popup's confirm as it slides in: nothing is bought yet.
+    const confirm = w.find('[data-test="attr-buy"]').element as HTMLElement
+    confirm.click()
+    await settle()
+    expect(stackState.stack.map((e) => e.route)).toEqual(['plugins/pages/goods/detail'])
+    w.findComponent({ name: 'van-popup' }).vm.$emit('opened')
+    await nextTick()
+    confirm.click()
+    confirm.click()
+    await settle()
+    expect(stackState.stack.map((e) => e.route)).toEqual(['plugins/pages/goods/detail', 'plugins/pages/order/submit'])
+  })
+})
