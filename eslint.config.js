@@ -29,7 +29,7 @@ export default defineConfig([
   {
     // The platform boundary: only src/platform talks to the browser, so pages run the same in a web view and in tests.
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.ts'],
+    ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.ts', 'src/**/pageTest.ts'],
     rules: {
       'no-restricted-globals': ['error', ...BROWSER_GLOBALS.map((name) => ({ name, message: `use the platform layer (src/platform) instead of ${name}` }))],
       'no-restricted-properties': [

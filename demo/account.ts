@@ -29,7 +29,7 @@ export function passwordMatches(u: DemoUser, pw: string): boolean {
   return timingSafeEqual(want, scryptSync(pw, salt, want.length))
 }
 
-function setPassword(u: DemoUser, pw: string): void {
+export function setPassword(u: DemoUser, pw: string): void {
   delete u.password
   data().passwords[u.user_id] = hashPassword(pw)
 }

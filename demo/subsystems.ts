@@ -7,10 +7,12 @@ import { mountDesigner } from './designer'
 import { mountFrame } from './frame'
 import { mountGoods } from './goods'
 import { mountMarketing } from './marketing'
+import { mountOrders } from './orders'
 import { mountServices } from './services'
 import { mountShop } from './shop'
 import { mountStore } from './store'
 import { mountUser } from './user'
+import { mountWallet } from './wallet'
 
 export function mountSubsystems(app: Hono): void {
   mountFrame(app)
@@ -24,4 +26,6 @@ export function mountSubsystems(app: Hono): void {
   mountMarketing(app)
   mountStore(app)
   mountUser(app)
+  mountOrders(app)
+  mountWallet(app)
 }

@@ -10,9 +10,6 @@ export const bindPhone = defineRoute('/pages/public/bindPhone', {})
 // The user centre.
 export const settings = defineRoute('/plugins/pages/settings/setting', {})
 export const profile = defineRoute('/plugins/pages/settings/userInfo', {})
-export const bankList = defineRoute('/plugins/pages/bank/list', {})
-export const payPassword = defineRoute('/plugins/pages/settings/paypass', { page_source: 'int' })
-export const loginPassword = defineRoute('/plugins/pages/settings/loginpaypass', {})
 export const thirdAddress = defineRoute('/plugins/Brix/setting/third_withdraw_address', {})
 export const privacySetting = defineRoute('/plugins/pages/privacySetting/privacySetting', {})
 /** One policy text; `id` is the e-sign service agreement of the "dianqian" kind. */
@@ -44,3 +41,13 @@ export const registered = defineRoute('/pages/public/registered', { scene: 'text
 
 /** Password recovery. */
 export const forget = defineRoute('/pages/public/forget', {})
+/** The user's bank cards. */
+export const bankList = defineRoute('/plugins/pages/bank/list', {})
+/** Adding a bank card; the pay-method pickers link here too. */
+export const bankAddCard = defineRoute('/plugins/pages/bank/add-card', {})
+/** One card with its channels. */
+export const bankCardDetail = defineRoute('/plugins/pages/bank/card-detail', { id: 'id' })
+/** Setting the pay password; `page_source` 4 marks the page below once it is set. */
+export const payPassword = defineRoute('/plugins/pages/settings/paypass', { page_source: 'int' })
+/** Setting the login password. */
+export const loginPassword = defineRoute('/plugins/pages/settings/loginpaypass', { page_source: 'int' })

@@ -19,4 +19,8 @@ export const accountRoutes: Record<string, RouteDef> = {
   [c.editAddress.route]: { load: () => import('./pages/settings/edit-address.vue'), title: '编辑收货地址' },
   [c.locationPage.route]: { load: () => import('./pages/settings/location.vue'), title: '选择地址' },
   [c.selfPromotion.route]: { load: () => import('./pages/settings/self-promotion.vue'), title: '自提点' },
+  [c.bankList.route]: { load: () => import('./pages/bank/list.vue'), title: '银行卡管理' },
+  [c.bankAddCard.route]: { load: () => import('./pages/bank/add-card.vue'), title: '添加银行卡' },
+  [c.payPassword.route]: { load: () => import('./pages/settings/paypass.vue'), title: '支付密码' },
+  [c.loginPassword.route]: { load: () => import('./pages/settings/loginpaypass.vue'), title: '登录密码' },
 }

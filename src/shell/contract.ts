@@ -25,3 +25,6 @@ export const customerService = defineRoute('/plugins/pages/customerService/index
 
 /** The AI customer service of a channel. */
 export const aiChat = defineRoute('/plugins3/AiCustomerService/chat', { channel: 'text' })
+
+/** The page a paid order lands on: the amount paid, and where to go next. */
+export const paySuccess = defineRoute('/plugins/pages/pay/success', { money: 'text' })

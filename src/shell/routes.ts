@@ -1,6 +1,6 @@
 import type { RouteDef } from '@/platform/pages'
 import HomePage from './pages/index/index.vue'
-import { aiChat, customerService, diyPage, home, menu, search, webView, webViewNav } from './contract'
+import { aiChat, customerService, diyPage, home, menu, paySuccess, search, webView, webViewNav } from './contract'
 
 export const shellRoutes: Record<string, RouteDef> = {
   // Web views and designer pages.
@@ -9,6 +9,7 @@ export const shellRoutes: Record<string, RouteDef> = {
   [customerService.route]: { load: () => import('./pages/customerService/index.vue'), title: '在线客服' },
   [aiChat.route]: { load: () => import('./pages/AiCustomerService/chat.vue'), title: 'AI客服' },
   [diyPage.route]: { load: () => import('./pages/diy_page/detail.vue') },
+  [paySuccess.route]: { load: () => import('./payment/pages/success.vue'), title: '支付成功' },
   // The landing tab is in the first load; every other page is its own chunk.
   [home.route]: { load: () => Promise.resolve(HomePage), title: '首页' },
   [menu.route]: { load: () => import('./pages/menu/index.vue'), title: '分类' },

@@ -77,6 +77,9 @@ export const api = {
     refundDetail: 'v1/order/refund/detail',
     cancelRefund: 'v1/order/refund/revoke',
     refundTakeDelivery: 'v1/order/refund/take-delivery',
+    // The user's orders by status, and one order (our paths).
+    list: 'v1/order/order/list',
+    detail: 'v1/order/order/detail',
   }),
   Store: group({
     storeRecruit: 'store/v1/apply/recruit',
@@ -172,6 +175,11 @@ export const api = {
   randomRedPacket: group({ open: 'random-red-packet/v1/packet/open' }),
   // Our choice: the home-service orders.
   reservation: group({ orderList: 'reservation-service/v1/order/list' }),
+  // The payment sheet: the pay methods with the user's wallet, and paying (our paths).
+  payment: group({
+    methods: 'v1/payment/pay/methods',
+    pay: 'v1/payment/pay/submit',
+  }),
   promotion,
 }
 

@@ -42,6 +42,16 @@ describe('pushes made by taps', () => {
     expect(routes()).toEqual(['pages/index/index', 'pages/a/a', 'pages/a/a'])
   })
 
+  it('the same page opens again at once after the user went back from it', async () => {
+    navTo('/pages/a/a')
+    await flushPromises()
+    await call('navigateBack', { delta: 1 })
+    await flushPromises()
+    navTo('/pages/a/a')
+    await flushPromises()
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/a'])
+  })
+
   it('two different pages in one burst both open', async () => {
     navTo('/pages/a/a')
     navTo('/pages/b/b')

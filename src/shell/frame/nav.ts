@@ -56,14 +56,25 @@ export const TAP_BURST_MS = 500
  */
 export function installTapGuard(): () => void {
   let last = { url: '', at: -Infinity }
-  return addInterceptor<{ url?: string }>('navigateTo', {
-    invoke: (args) => {
-      const url = String(args?.url ?? '')
-      const now = Date.now()
-      if (url && url === last.url && now - last.at < TAP_BURST_MS) return false
-      last = { url, at: now }
-    },
-  })
+  const offs = [
+    addInterceptor<{ url?: string }>('navigateTo', {
+      invoke: (args) => {
+        const url = String(args?.url ?? '')
+        const now = Date.now()
+        if (url && url === last.url && now - last.at < TAP_BURST_MS) return false
+        last = { url, at: now }
+      },
+    }),
+    // Once the user has moved on (back, or another way), the same page may open again at once.
+    ...['navigateBack', 'redirectTo', 'reLaunch', 'switchTab'].map((name) =>
+      addInterceptor(name, {
+        invoke: () => {
+          last = { url: '', at: -Infinity }
+        },
+      }),
+    ),
+  ]
+  return () => offs.forEach((off) => off())
 }
 
 export function hideKeyboard(): void {
