@@ -77,9 +77,6 @@ export const api = {
     refundDetail: 'v1/order/refund/detail',
     cancelRefund: 'v1/order/refund/revoke',
     refundTakeDelivery: 'v1/order/refund/take-delivery',
-    // The user's orders by status, and one order (our paths).
-    list: 'v1/order/order/list',
-    detail: 'v1/order/order/detail',
   }),
   Store: group({
     storeRecruit: 'store/v1/apply/recruit',

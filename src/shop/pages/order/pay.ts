@@ -1,18 +1,19 @@
 // The pay request of an existing order: what it costs now, or what a credit order still owes.
+import type { payParams } from '@/shell/payment'
 import type { OrderRecord } from '../../orders'
 
-export interface OrderPay {
-  order_id: number | string
-  order_no: string
-  total_pay_money: string
-  rand_rule: string
-  source: string
-  count_down: number
-  /** 1: paying what a credit order still owes. */
-  is_credit?: number
+const asIds = (v: unknown): number[] | null => (Array.isArray(v) && v.length && v.every((x) => Number.isSafeInteger(Number(x)) && Number(x) > 0) ? v.map(Number) : null)
+
+export function orderPay(o: OrderRecord, credit: boolean): payParams {
+  const given = o.pay_params as Partial<payParams> | null | undefined
+  if (!credit && given && asIds(given.order_ids) && typeof given.pay_money === 'string') return { order_ids: asIds(given.order_ids)!, pay_money: given.pay_money, is_pay_group: given.is_pay_group }
+  return { order_ids: [Number(o.id)], pay_money: String((credit ? o.credit_money : o.total_pay_price) ?? '0.00') }
 }
 
-export function orderPay(o: OrderRecord, credit: boolean): OrderPay {
-  const money = credit ? o.credit_money : o.total_pay_price
-  return { order_id: o.id, order_no: String(o.order_no ?? ''), total_pay_money: String(money ?? '0.00'), rand_rule: '', source: 'mall', count_down: Number(o.count_down) || 0, ...(credit ? { is_credit: 1 } : {}) }
+/** The pay request a new order's answer carries, or one made of its id and amount. */
+export function createdPay(d: { order_id?: unknown; pay_params?: unknown; total_pay_money?: unknown }): payParams | null {
+  const given = d.pay_params as Partial<payParams> | null | undefined
+  if (given && asIds(given.order_ids) && typeof given.pay_money === 'string') return { order_ids: asIds(given.order_ids)!, pay_money: given.pay_money, is_pay_group: given.is_pay_group }
+  const ids = asIds([d.order_id])
+  return ids ? { order_ids: ids, pay_money: String(d.total_pay_money ?? '0.00') } : null
 }

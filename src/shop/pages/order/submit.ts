@@ -46,16 +46,6 @@ export interface CheckoutChoice {
   option_index: number
 }
 
-/** The pay request of a created order, handed to the payment popup. */
-export interface CheckoutPay {
-  order_id: number | string
-  order_no: string
-  total_pay_money: string
-  rand_rule: string
-  source: string
-  count_down: number
-}
-
 /** The road's own fields, the goods and the shopper's choices. */
 export function previewRequest(q: SubmitQuery, c: CheckoutChoice): Record<string, unknown> {
   const out: Record<string, unknown> = { type: q.type, key: q.key, goods_ids: q.goods_ids, ...q.fields }
