@@ -7,6 +7,7 @@ import { mountDesigner } from './designer'
 import { mountFrame } from './frame'
 import { mountGoods } from './goods'
 import { mountMarketing } from './marketing'
+import { mountCheckout } from './checkout'
 import { mountOrders } from './orders'
 import { mountServices } from './services'
 import { mountShop } from './shop'
@@ -27,5 +28,6 @@ export function mountSubsystems(app: Hono): void {
   mountStore(app)
   mountUser(app)
   mountOrders(app)
+  mountCheckout(app)
   mountWallet(app)
 }
