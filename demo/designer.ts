@@ -3,9 +3,9 @@
 import type { Hono } from 'hono'
 import { err, fields, ok } from './envelope'
 import { onSeed, state } from './state'
-import { homeRecord, mineRecord, topicRecord } from './seed/designer'
+import { homeRecord, mineRecord, rewardsRecord, topicRecord } from './seed/designer'
 
-export { homeRecord, mineRecord, topicRecord } from './seed/designer'
+export { homeRecord, mineRecord, rewardsRecord, topicRecord } from './seed/designer'
 
 const record = (id: number, title: string, content: unknown[]) => ({ id, title, content: JSON.stringify(content) })
 
@@ -27,6 +27,7 @@ export function mountDesigner(app: Hono): void {
     const id = Number(c.req.query('id'))
     if (id === 1) return ok(c, record(1, '首页', homeRecord(new URL(c.req.url).origin)))
     if (id === 2) return ok(c, record(2, '春季焕新专题', topicRecord(new URL(c.req.url).origin)))
+    if (id === 26) return ok(c, record(26, '我的收益中心', rewardsRecord()))
     return err(c, '页面不存在')
   })
 

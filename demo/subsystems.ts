@@ -9,6 +9,7 @@ import { mountGoods } from './goods'
 import { mountMarketing } from './marketing'
 import { mountCheckout } from './checkout'
 import { mountOrders } from './orders'
+import { mountRewards } from './rewards'
 import { mountServices } from './services'
 import { mountShop } from './shop'
 import { mountStore } from './store'
@@ -30,4 +31,5 @@ export function mountSubsystems(app: Hono): void {
   mountOrders(app)
   mountCheckout(app)
   mountWallet(app)
+  mountRewards(app)
 }

@@ -30,9 +30,10 @@ describe('mine tab and settings', () => {
       if (refused) await t.mall.configure({ failures: { 'v1/user/identity/logout': { code: -1, msg: '登录已过期，请重新登录' } } })
       await loginAs(page, t.mall.url, '13800138000')
       await mineLoggedIn(page, t.mall.url)
-      const types = await mine(page).locator('[data-block]').evaluateAll((els) => els.map((e) => e.getAttribute('data-block')))
+      // Blocks off the first screen arrive with their code: wait for each.
       for (const type of ['member-info', 'order-icon-group', 'commission-info', 'commonly-icon-group', 'smart-form', 'carousel-img', 'video', 'course', 'score-goods-list'])
-        assert.ok(types.includes(type), `${type} is drawn`)
+        await mine(page).locator(`[data-block="${type}"]`).first().waitFor()
+      const types = await mine(page).locator('[data-block]').evaluateAll((els) => els.map((e) => e.getAttribute('data-block')))
       assert.ok(!types.includes('store'), 'a stores-tab block is not drawn here')
       await mine(page).locator('[data-test="mine-service-row"]').waitFor()
       await toSettings(page)

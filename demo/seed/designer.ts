@@ -369,3 +369,49 @@ export function mineRecord() {
     }),
   ]
 }
+
+/** The earnings page: one link to every reward dashboard. */
+export function rewardsRecord() {
+  const entry = (title: string, route: string, ic: string) => ({ title, imgUrl: icon(ic), link: page(route) })
+  return [
+    settings('我的收益中心', { isShowSearch: 0 }, { statusBarColor: '#ff4544' }),
+    block('title-block', { title: '收益看板' }),
+    block('button-group', {
+      columns: 4,
+      list: [
+        entry('合伙人', '/plugins/partner/index', 'partner'),
+        entry('分销中心', '/plugins/distribution/index', 'distribution'),
+        entry('代理中心', '/plugins3/agent/index', 'agent'),
+        entry('复制中心', '/plugins/DoubleCopy/index', 'copy'),
+        entry('推广中心', '/plugins/public/promotion/index', 'promotion'),
+        entry('推广收益', '/plugins/public/promotion/income', 'income'),
+        entry('贡献值', '/plugins2/Contribution/scoreEnter', 'score'),
+        entry('服务收益', '/plugins4/ReservationService/serviceRevenue/index', 'revenue'),
+      ],
+    }),
+    block('title-block', { title: '分红与金章' }),
+    block('button-group', {
+      columns: 4,
+      list: [
+        entry('区域排名', '/plugins3/areaRank/index', 'rank'),
+        entry('权重分红', '/plugins3/BossWeightBonus/bonus', 'bonus'),
+        entry('股指明细', '/plugins3/BossWeightBonus/index', 'ledger'),
+        entry('变动明细', '/plugins3/BossWeightBonus/bonus_list', 'changes'),
+        entry('权重业绩', '/plugins3/WeightPerformance/index', 'weight'),
+        entry('定期分红', '/plugins4/regularBonus/index', 'regular'),
+        entry('快速模式', '/plugins4/FastMode/index', 'fast'),
+        entry('金章', '/plugins3/GoldBadge/index', 'badge'),
+      ],
+    }),
+    block('title-block', { title: '门店收益' }),
+    block('button-group', {
+      columns: 4,
+      list: [
+        entry('特色门店', '/plugins4/SpecialtyStore/index', 'specialty'),
+        entry('市场业绩', '/plugins4/SpecialtyStore/performance', 'performance'),
+        entry('店长代理', '/plugins4/StoreBossAgent/index', 'storeboss'),
+        entry('权益中心', '/plugins/public/promotion/rights?type=boss', 'rights'),
+      ],
+    }),
+  ]
+}

@@ -16,3 +16,8 @@ export function serviceOrdersOfState(state: number): string {
   const tab = SERVICE_ORDER_TABS.findIndex((t) => t.status === state)
   return serviceOrderList.url({ tabIndex: tab > 0 ? tab : 0 })
 }
+
+/** The technician's earnings dashboard. */
+export const serviceRevenue = defineRoute('/plugins4/ReservationService/serviceRevenue/index', {})
+/** Not built yet: the technician's team. */
+export const serviceRevenueTeam = defineRoute('/plugins4/ReservationService/serviceRevenue/myTeam', {})

@@ -1,6 +1,7 @@
 import type { RouteDef } from '@/platform/pages'
-import { serviceOrderList } from './contract'
+import * as c from './contract'
 
 export const servicesRoutes: Record<string, RouteDef> = {
-  [serviceOrderList.route]: { load: () => import('./pages/service_order/list.vue'), title: '服务订单' },
+  [c.serviceOrderList.route]: { load: () => import('./pages/service_order/list.vue'), title: '服务订单' },
+  [c.serviceRevenue.route]: { load: () => import('./pages/serviceRevenue/index.vue'), title: '服务收益' },
 }

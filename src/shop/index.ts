@@ -8,3 +8,4 @@ export { default as referralCodeDialog, default as ReferralCodeDialog } from './
 export { default as vyVideo } from './components/vyVideo.vue'
 export { buyNowQuery, buyNowUrl, CHECKOUT_PAGE, parseLinkParams } from './checkout'
 export type { GoodsInfo, GoodsAttr, GoodsListItem, BarButton, BarLink } from './types'
+export { default as comCardHead, default as ComCardHead } from './components/comCardHead.vue'

@@ -178,6 +178,31 @@ export const api = {
     pay: 'v1/payment/pay/submit',
   }),
   promotion,
+  // Reward dashboards: one path each answers the member, the grid, the tabs and a
+  // page of records (our choice; the mall leaves these paths open).
+  rewards: group({
+    partner: 'promotion/v1/partner/index',
+    distribution: 'promotion/v1/distribution/index',
+    agent: 'promotion/v1/agent/index',
+    doubleCopy: 'promotion/v1/double-copy/index',
+    promotionCentre: 'promotion/v1/promotion/index',
+    income: 'promotion/v1/income/list',
+    specialtyStore: 'promotion/v1/specialty-store/index',
+    specialtyPerformance: 'promotion/v1/specialty-store/performance',
+    storeBossAgent: 'promotion/v1/store-boss-agent/index',
+    storeBossStores: 'promotion/v1/store-boss-agent/stores',
+    storeBossExplain: 'promotion/v1/store-boss-agent/explain',
+    areaRank: 'promotion/v1/area-rank/index',
+    bossWeightBonus: 'promotion/v1/boss-weight-bonus/index',
+    bossWeightLedger: 'promotion/v1/boss-weight-bonus/ledger',
+    bossWeightChanges: 'promotion/v1/boss-weight-bonus/changes',
+    weightPerformance: 'promotion/v1/weight-performance/index',
+    regularBonus: 'promotion/v1/regular-bonus/index',
+    fastMode: 'promotion/v1/fast-mode/index',
+    goldBadge: 'promotion/v1/gold-badge/index',
+    goldBadgeCancel: 'promotion/v1/gold-badge/cancel',
+    serviceRevenue: 'reservation-service/v1/revenue/index',
+  }),
 }
 
 export type ApiTable = typeof api
