@@ -148,6 +148,16 @@ describe('checkout page', () => {
     expect(w.find('[data-test=submit-total]').text()).toBe('￥83.00')
   })
 
+  it('a coupon the mall refuses is told and dropped; the preview on screen stays', async () => {
+    server({ 'v1/order/order/preview': (s) => (s.body.user_coupon_ids ? { code: 1, msg: '该优惠券不可用' } : { data: preview() }) })
+    const w = await open(BUY)
+    w.findComponent({ name: 'orderCoupon' }).vm.$emit('confrim', [7002])
+    await settle()
+    expect(toasts).toEqual(['该优惠券不可用'])
+    expect(page().orderData.user_coupon_ids).toEqual([])
+    expect(w.find('[data-test=submit-total]').text()).toBe('￥88.00')
+  })
+
   it('the charter: grey until ticked, and an unticked pay is refused without an order', async () => {
     server({ 'v1/order/order/preview': () => ({ data: preview({ is_sign_agreement: 1 }) }) })
     const w = await open(BUY)
