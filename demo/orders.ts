@@ -104,3 +104,31 @@ export function mountOrders(app: Hono): void {
     return ok(c, orderRecord(c, o))
   })
 }
+
+/** Adds `n` unpaid orders of the first demo user, for the order list benchmark. */
+export function addBenchOrders(n: number): void {
+  const list = orders()
+  const start = Math.max(50000, ...list.map((o) => o.id)) + 1
+  for (let i = 0; i < n; i++) {
+    const id = start + i
+    list.push({
+      id,
+      order_no: 'LMB' + String(id).padStart(10, '0'),
+      user_id: 1001,
+      mall_name: 'Lumaro 优选',
+      order_status: [0, 1, 2, 4][i % 4],
+      marketing_type: 'mall',
+      is_virtual: 0,
+      detail: [
+        { id: id * 10, goods_id: 10021, goods_name: `批量订单商品 ${i + 1} 号 明前西湖龙井 100g`, pic: 'goods/longjing.png', attr_name: '默认', num: 1 + (i % 3), price: '39.00' },
+        { id: id * 10 + 1, goods_id: 10032, goods_name: '手工粗陶品茗杯 两只装', pic: 'goods/cup.png', attr_name: '米白', num: 1, price: '60.90' },
+      ],
+      express_price: '0.00',
+      total_pay_price: '99.90',
+      down_payments: '0.00',
+      credit_money: '0.00',
+      is_bill: 0,
+      created_at: '2026-12-01 10:00:00',
+    })
+  }
+}
