@@ -19,6 +19,8 @@ describe('orders', () => {
     await shipped.waitFor({ state: 'detached' })
 
     await list.locator('.van-tab', { hasText: '全部' }).click()
+    await list.locator('[data-test="order-search"] input').fill('紫砂')
+    await list.locator('[data-test="order-search"] input').press('Enter')
     const done = list.locator('[data-test="order-item"]', { hasText: '宜兴紫砂壶' })
     await done.locator('[data-test="order-status"]', { hasText: '待评价' }).waitFor()
     await done.click()

@@ -62,7 +62,17 @@ try {
         await new Promise((r) => requestAnimationFrame(r))
         el.scrollTop = el.scrollHeight
       }, route)
-      await page.waitForFunction((b) => (window as any).__answers.length > b, before, { timeout: 30000 })
+      // The virtual list grows as rows are measured: a finger keeps scrolling until the next page is asked for.
+      await page.waitForFunction(
+        ([b, sel]) => {
+          const el = document.querySelector(sel as string) as HTMLElement
+          if ((window as any).__answers.length > (b as number)) return true
+          el.scrollTop = el.scrollHeight
+          return false
+        },
+        [before, route] as const,
+        { timeout: 30000, polling: 200 },
+      )
     }
     const r = await settled()
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length)

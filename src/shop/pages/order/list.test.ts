@@ -10,6 +10,8 @@ import { FAULTS, held, stubServer, type Answer, type Seen } from '@/test/server'
 
 enableAutoUnmount(afterEach)
 
+vi.mock('virtua/vue', async () => (await import('@/test/server')).plainVirtualizer())
+
 beforeAll(async () => {
   await Promise.all([import('./list.vue'), import('./detail.vue'), import('@/platform/PageStack.vue')])
 }, 60_000)
