@@ -3,6 +3,8 @@ import type { Hono } from 'hono'
 import { mountAccount } from './account'
 import { mountAddress } from './address'
 import { mountCart } from './cart'
+import { mountCake } from './cake'
+import { mountCinema } from './cinema'
 import { mountDesigner } from './designer'
 import { mountFrame } from './frame'
 import { mountGoods } from './goods'
@@ -32,4 +34,6 @@ export function mountSubsystems(app: Hono): void {
   mountCheckout(app)
   mountWallet(app)
   mountRewards(app)
+  mountCinema(app)
+  mountCake(app)
 }

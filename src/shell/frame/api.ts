@@ -147,6 +147,21 @@ export const api = {
     detail: 'v1/diy/page/detail',
     formSubmit: 'v1/diy/form/submit',
   }),
+  // Paths of our choice: the cinema catalogue.
+  Movie: group({
+    cinema: 'movie/v1/cinema/index',
+    shows: 'movie/v1/cinema/shows',
+    seats: 'movie/v1/show/seats',
+    orderCreate: 'movie/v1/order/create',
+    orderDetail: 'movie/v1/order/detail',
+    movieDetail: 'movie/v1/movie/detail',
+  }),
+  // Paths of our choice: the cake catalogue.
+  Cake: group({
+    cityList: 'cake/v1/city/list',
+    brandList: 'cake/v1/brand/list',
+    goodsList: 'cake/v1/goods/list',
+  }),
   // The user centre: settings, policies, closing the account, reports, favourites.
   account: group({
     realAuthSetting: 'real-auth/v1/user/get-setting',
