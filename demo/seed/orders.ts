@@ -106,8 +106,8 @@ const home = { name: '林小满', mobile: '13800138000', address: '广东省 广
 /** Orders of the first demo user in every state the order buttons follow. */
 function buttonOrders(base: Pick<DemoOrder, 'mall_name' | 'marketing_type' | 'is_virtual' | 'down_payments' | 'credit_money' | 'is_bill'>): DemoOrder[] {
   const row = (id: number, goods_name: string, pic: string, price: string, num = 1, over: Partial<DemoGoodsRow> = {}): DemoGoodsRow => ({ id, goods_id: 10000 + id, goods_name, pic, attr_name: '默认', num, price, ...over })
-  const paid = { pay_type: 5, pay_time: '2026-12-10 11:00:00' }
-  return [
+  const paid = { pay_type: 5, pay_time: '' }
+  const list: DemoOrder[] = [
     { ...base, ...home, ...paid, id: 30005, order_no: 'LM202612100005', user_id: 1001, order_status: 2, detail: [row(11, '宜兴紫砂壶 西施 220ml', 'goods/teapot.png', '328.00')], express_price: '0.00', total_pay_price: '328.00', created_at: '2026-12-10 10:58:12' },
     {
       ...base,
@@ -163,4 +163,7 @@ function buttonOrders(base: Pick<DemoOrder, 'mall_name' | 'marketing_type' | 'is
       created_at: '2026-12-05 10:10:10',
     },
   ]
+  // A paid order was paid a minute after it was placed.
+  for (const o of list) if (o.pay_type) o.pay_time = o.created_at.replace(/:(\d\d)$/, (_, s: string) => `:${String((Number(s) + 1) % 60).padStart(2, '0')}`)
+  return list
 }
