@@ -12,6 +12,7 @@ import { mountFrame } from './frame'
 import { mountGoods } from './goods'
 import { mountMarketing } from './marketing'
 import { mountProfile } from './profile'
+import { mountCheckout } from './checkout'
 import { mountOrders } from './orders'
 import { mountRewards } from './rewards'
 import { mountServices } from './services'
@@ -36,6 +37,7 @@ export function mountSubsystems(app: Hono): void {
   mountBankTax(app)
   mountCards(app)
   mountOrders(app)
+  mountCheckout(app)
   mountWallet(app)
   mountRewards(app)
   mountCinema(app)
