@@ -154,6 +154,8 @@ export const api = {
     favouriteList: 'v1/user/favorite/list',
     favouriteDelete: 'v1/user/favorite/delete',
   }),
+  // Paths of our choice: the picture upload every uploader sends to.
+  upload: group({ image: 'v1/default/upload/image' }),
   // The extra registration fields after login: whether the mall asks (check), and what (setting, our choice).
   registerInfo: group({ check: 'register-info/v1/default/check', setting: 'register-info/v1/default/setting' }),
   // Double-copy members: who may log in (getUser); their goods (our choice).
@@ -170,6 +172,29 @@ export const api = {
   payment: group({
     methods: 'v1/payment/pay/methods',
     pay: 'v1/payment/pay/submit',
+  }),
+  // Real-name verification: the form (personal and enterprise) and what the user handed in (our choice).
+  realProof: group({
+    submit: 'real-auth/v1/user/auth',
+    info: 'real-auth/v1/user/auth-info',
+  }),
+  // The wallet: figures, recharge, withdraw and giving balance (our paths).
+  wallet: group({
+    balance: 'v1/user/balance/index',
+    rechargeSetting: 'v1/user/recharge/setting',
+    recharge: 'v1/user/recharge/submit',
+    withdrawSetting: 'v1/user/withdraw/setting',
+    withdraw: 'v1/user/withdraw/apply',
+    transferSetting: 'v1/user/balance/transfer-setting',
+    transfer: 'v1/user/balance/transfer',
+    brixSetting: 'brix/v1/withdraw/setting',
+    brixWithdraw: 'brix/v1/withdraw/apply',
+  }),
+  // KipTown currencies; the movement list is our path.
+  kipTown: group({
+    walletInfo: 'kip-town/v1/user/wallet-info',
+    transfer: 'kip-town/v1/user/transfer-midou',
+    currencyList: 'kip-town/v1/user/currency-list',
   }),
   promotion,
   // Reward dashboards: one path each answers the member, the grid, the tabs and a
