@@ -13,6 +13,8 @@ import { mountServices } from './services'
 import { mountShop } from './shop'
 import { mountStore } from './store'
 import { mountUser } from './user'
+import { mountVerify } from './verify'
+import { mountMoney } from './transfer'
 import { mountWallet } from './wallet'
 
 export function mountSubsystems(app: Hono): void {
@@ -30,4 +32,6 @@ export function mountSubsystems(app: Hono): void {
   mountOrders(app)
   mountWallet(app)
   mountRewards(app)
+  mountVerify(app)
+  mountMoney(app)
 }
