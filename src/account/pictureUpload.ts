@@ -10,7 +10,7 @@ export const UPLOAD_FAILED = '图片上传失败，请重试'
 
 /** The server's answer to an upload as an envelope; a picture address must be a web address. */
 export function readUpload(statusCode: number, text: string): ApiResponse<{ url: string } | null> {
-  let body: any = null
+  let body: any
   try {
     body = JSON.parse(text)
   } catch {
