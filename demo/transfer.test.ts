@@ -39,14 +39,14 @@ describe('demo money moves', () => {
   })
 
   it('finds members by ID (mobile hidden) or by mobile; short texts never match', async () => {
-    expect((await api('v1/user/info/search?type=0&user_id=100235')).data).toMatchObject({ id: 100235, mobile: '137****7000' })
-    expect((await api('v1/user/info/search?type=1&user_id=13700137000')).data).toMatchObject({ id: 100235, mobile: '13700137000' })
+    expect((await api('v1/user/info/search?type=0&user_id=100235')).data).toMatchObject({ id: 100235, mobile: '135****5000' })
+    expect((await api('v1/user/info/search?type=1&user_id=13500135000')).data).toMatchObject({ id: 100235, mobile: '13500135000' })
     expect((await api('v1/user/info/search?type=1&user_id=100235')).code).not.toBe(0)
     expect((await api('v1/user/info/search?type=2&user_id=100235')).msg).toBe('查询类型有误')
   })
 
   it('bean transfers take the fee, at least 0.001, and refuse what the beans do not cover', async () => {
-    expect((await api('kip-town/v1/user/transfer-midou', { num: '0.001', mobile: '13700137000', type: 1, transaction_password: '135790' })).code).toBe(0)
+    expect((await api('kip-town/v1/user/transfer-midou', { num: '0.001', mobile: '13500135000', type: 1, transaction_password: '135790' })).code).toBe(0)
     expect(await beans()).toBe('99.998')
     expect((await api('kip-town/v1/user/transfer-midou', { num: '90', mobile: '100235', type: 0, transaction_password: '135790' })).msg).toBe('蜜豆数量不足')
     expect((await api('kip-town/v1/user/transfer-midou', { num: '1,000', mobile: '100235', type: 0, transaction_password: '135790' })).msg).toBe('请输入正确的转赠数量')

@@ -73,7 +73,7 @@ describe('wallet', () => {
     const kip = page.locator(routeSel(KIP))
     await kip.locator('[data-test="kip-balance"]', { hasText: '100.000' }).waitFor()
     await kip.getByText('转赠(费率：20%)').waitFor()
-    await kip.locator('[data-test="kip-member"] input').fill('13700137000')
+    await kip.locator('[data-test="kip-member"] input').fill('13500135000')
     await kip.locator('[data-test="kip-found"]', { hasText: '陈果果' }).waitFor()
     await kip.locator('[data-test="kip-num"] input').fill('10')
     await kip.locator('[data-test="kip-fee"]', { hasText: '服务费：2.000' }).waitFor()

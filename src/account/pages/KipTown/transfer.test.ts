@@ -10,7 +10,7 @@ afterEach(() => {
 
 const KIP = '/plugins4/KipTown/transfer'
 const wallet = (o: Record<string, unknown> = {}) => () => ({ data: { midou_cy: '100.000', handling_ratio: 20, is_paypwd: 1, is_transaction_password: true, ...o } })
-const member = { id: 100235, mobile: '13700137000', nickname: '陈果果', avatar_url: '' }
+const member = { id: 100235, mobile: '13500135000', nickname: '陈果果', avatar_url: '' }
 
 async function typeMember(text: string) {
   topVm().onMember(text)
@@ -21,24 +21,24 @@ async function typeMember(text: string) {
 describe('bean transfer', () => {
   it('searches 800 ms after the last change, by mobile only for a mobile number, and not for short or found texts', async () => {
     setup()
-    const seen = stubServer({ 'kip-town/v1/user/wallet-info': wallet(), 'v1/user/info/search': (s) => (s.query.user_id === '13700137000' || s.query.user_id === '100235' ? { data: member } : { code: 1, msg: '未找到该会员' }) })
+    const seen = stubServer({ 'kip-town/v1/user/wallet-info': wallet(), 'v1/user/info/search': (s) => (s.query.user_id === '13500135000' || s.query.user_id === '100235' ? { data: member } : { code: 1, msg: '未找到该会员' }) })
     await open(KIP)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const searches = () => seen.filter((s) => s.path === 'v1/user/info/search').map((s) => s.query)
 
-    topVm().onMember('1370013')
+    topVm().onMember('1350013')
     vi.advanceTimersByTime(500)
-    topVm().onMember('13700137000')
+    topVm().onMember('13500135000')
     vi.advanceTimersByTime(799)
     await flushPromises()
     expect(searches()).toEqual([])
     vi.advanceTimersByTime(1)
     await flushPromises()
-    expect(searches()).toEqual([{ type: '1', user_id: '13700137000' }])
+    expect(searches()).toEqual([{ type: '1', user_id: '13500135000' }])
     await settle()
     expect(top().find('[data-test="kip-found"]').text()).toContain('陈果果')
 
-    await typeMember('13700137000')
+    await typeMember('13500135000')
     await typeMember('12345')
     expect(searches()).toHaveLength(1)
     expect(top().find('[data-test="kip-found"]').exists()).toBe(false)
@@ -55,7 +55,7 @@ describe('bean transfer', () => {
     await open(KIP)
     expect(top().find('[data-test="kip-submit"]').text()).toBe('转赠(费率：15%)')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await typeMember('13700137000')
+    await typeMember('13500135000')
     await settle()
     for (const [num, fee] of [['10', '1.500'], ['1,000', '150.000'], ['0.001', '0.001'], ['01', '0']]) {
       await top().find('[data-test="kip-num"] input').setValue(num)
@@ -78,7 +78,7 @@ describe('bean transfer', () => {
     const seen = stubServer({ 'kip-town/v1/user/wallet-info': wallet({ is_paypwd: 0 }), 'v1/user/info/search': () => ({ data: member }), 'kip-town/v1/user/transfer-midou': transfer.answer })
     await open(KIP)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await typeMember('13700137000')
+    await typeMember('13500135000')
     await settle()
     await top().find('[data-test="kip-num"] input').setValue('1,000')
     const btn = top().find('[data-test="kip-submit"]')
@@ -86,7 +86,7 @@ describe('bean transfer', () => {
     btn.element.dispatchEvent(new Event('click'))
     await flushPromises()
     expect(transfer.count()).toBe(1)
-    expect(seen.find((s) => s.path === 'kip-town/v1/user/transfer-midou')!.body).toEqual({ num: '1000', mobile: '13700137000', type: 1, transaction_password: '' })
+    expect(seen.find((s) => s.path === 'kip-town/v1/user/transfer-midou')!.body).toEqual({ num: '1000', mobile: '13500135000', type: 1, transaction_password: '' })
     transfer.release({ code: 0, msg: '转赠成功' })
     await flushPromises()
     vi.advanceTimersByTime(500)
@@ -99,7 +99,7 @@ describe('bean transfer', () => {
     const seen = stubServer({ 'kip-town/v1/user/wallet-info': wallet({ is_paypwd: 0 }), 'v1/user/info/search': held().answer })
     await open(KIP)
     topVm().userInfo = member
-    topVm().form.mobile = '13700137000'
+    topVm().form.mobile = '13500135000'
     topVm().onNum('10')
     await settle()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

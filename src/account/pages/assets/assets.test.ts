@@ -103,7 +103,7 @@ describe('balance transfer', () => {
     const give = held()
     const seen = stubServer({
       'v1/user/balance/transfer-setting': giveSetting('100.00'),
-      'v1/user/info/search': () => ({ data: { id: 100235, nickname: '陈果果', mobile: '137****7000' } }),
+      'v1/user/info/search': () => ({ data: { id: 100235, nickname: '陈果果', mobile: '135****5000' } }),
       'v1/user/balance/transfer': give.answer,
     })
     await open(GIVE)
