@@ -128,3 +128,25 @@ describe('balance transfer', () => {
     expect(seen.find((s) => s.path === 'v1/user/balance/transfer')!.body).toEqual({ user_id: '100235', money: '100.00' })
   })
 })
+
+describe('withdraw to a receiving account (Brix)', () => {
+  it('asks for the receiving code first, then sends the way, the code and the amount once', async () => {
+    const r = setup()
+    const apply = held()
+    const seen = stubServer({
+      'brix/v1/withdraw/setting': () => ({ data: { balance: '368.50', min_money: '1.00', fee_rate: 0.6, ways: ['支付宝', '微信'], is_paypwd: 0 } }),
+      'brix/v1/withdraw/apply': apply.answer,
+    })
+    await open('/plugins/Brix/setting/withdraw/withdraw')
+    expect(top().find('[data-test="brix-way"]').text()).toContain('支付宝')
+    await top().find('[data-test="brix-money"] input').setValue('50')
+    topVm().submit()
+    expect(r.toasts).toEqual(['请上传收款码'])
+    topVm().qrcode = 'http://x/qr.png'
+    topVm().submit()
+    topVm().submit()
+    await flushPromises()
+    expect(apply.count()).toBe(1)
+    expect(seen.find((s) => s.path === 'brix/v1/withdraw/apply')!.body).toEqual({ money: '50.00', way: '支付宝', qrcode_url: 'http://x/qr.png' })
+  })
+})
