@@ -38,7 +38,7 @@ export interface MoneyData {
 
 export const MEMBERS: DemoUser[] = [
   { user_id: 100235, username: '', nickname: '陈果果', avatar_url: '', mobile: '13500135000', score: 0, balance: '12.00' },
-  { user_id: 100236, username: '', nickname: '王小雨的杂货铺（静安店）·长期收购二手图书与黑胶唱片', avatar_url: '', mobile: '13600136000', score: 0, balance: '0.00' },
+  { user_id: 100236, username: '', nickname: '王小雨的杂货铺（静安店）·长期收购二手图书与黑胶唱片', avatar_url: '', mobile: '13300133000', score: 0, balance: '0.00' },
 ]
 
 export const BALANCE_NAME = '余额'
