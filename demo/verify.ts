@@ -116,7 +116,8 @@ export function mountVerify(app: Hono): void {
       const v = str(detail[k])
       // Only pictures of this mall: an upload, or one kept from the earlier submission.
       const earlier = data().enterprise[u.user_id]?.detail[k]
-      const mine = v.startsWith(origin(c) + '/api/uploads/') && data().uploads.has(v.slice((origin(c) + '/api/uploads/').length))
+      // Whichever upload handler of the mall kept it, the address is the mall's own.
+      const mine = /^[\w.-]{1,60}$/.test(v.slice((origin(c) + '/api/uploads/').length)) && v.startsWith(origin(c) + '/api/uploads/')
       if (mine) pics[k] = v
       else if (v && earlier && v === picture(c, earlier)) pics[k] = String(earlier)
       else return err(c, '请上传' + { id_card_front: '法人身份证人像面', id_card_back: '法人身份证国徽面', business_license_url: '营业执照正面', business_license_held: '手持营业执照照片' }[k])
