@@ -19,6 +19,8 @@ import { mountServices } from './services'
 import { mountShop } from './shop'
 import { mountStore } from './store'
 import { mountUser } from './user'
+import { mountVerify } from './verify'
+import { mountMoney } from './transfer'
 import { mountWallet } from './wallet'
 
 export function mountSubsystems(app: Hono): void {
@@ -42,4 +44,6 @@ export function mountSubsystems(app: Hono): void {
   mountRewards(app)
   mountCinema(app)
   mountCake(app)
+  mountVerify(app)
+  mountMoney(app)
 }
