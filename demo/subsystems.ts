@@ -12,6 +12,7 @@ import { mountRewards } from './rewards'
 import { mountServices } from './services'
 import { mountShop } from './shop'
 import { mountStore } from './store'
+import { mountStoreCart } from './storeCart'
 import { mountUser } from './user'
 import { mountWallet } from './wallet'
 
@@ -26,6 +27,7 @@ export function mountSubsystems(app: Hono): void {
   mountServices(app)
   mountMarketing(app)
   mountStore(app)
+  mountStoreCart(app)
   mountUser(app)
   mountOrders(app)
   mountWallet(app)
