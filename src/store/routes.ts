@@ -1,5 +1,5 @@
 import type { RouteDef } from '@/platform/pages'
-import { mchStore, mchStoreList, recommendStores, storeCouponList, storeMallCate, storeMallDetail, storePage, storeTab } from './contract'
+import { mchStore, mchStoreList, nearbyGoods, recommendStores, storeCart, storeCouponList, storeGoodsDetail, storeMallCate, storeMallDetail, storePage, storePayResult, storeTab } from './contract'
 
 export const storeRoutes: Record<string, RouteDef> = {
   [mchStore.route]: { load: () => import('./pages/Mch/store/index.vue'), title: '店铺' },
@@ -10,4 +10,8 @@ export const storeRoutes: Record<string, RouteDef> = {
   [storeMallDetail.route]: { load: () => import('./pages/mall/storeDetail.vue'), title: '商品详情' },
   [storeMallCate.route]: { load: () => import('./pages/mall/cateShop.vue'), title: '分类' },
   [storeCouponList.route]: { load: () => import('./pages/coupon/couponList.vue'), title: '门店优惠券' },
+  [nearbyGoods.route]: { load: () => import('./pages/store/excellentList.vue'), title: '附近优选' },
+  [storeGoodsDetail.route]: { load: () => import('./pages/store/storeDetail.vue'), title: '商品' },
+  [storeCart.route]: { load: () => import('./pages/cart/index.vue'), title: '购物车' },
+  [storePayResult.route]: { load: () => import('./pages/pay/paysuccess.vue'), title: '支付结果' },
 }

@@ -32,7 +32,8 @@ export interface DelOptions {
   done?: (ok: boolean) => void
 }
 
-export function useStoreCart(o: { storeId: () => Id; allStores?: boolean }) {
+/** `bar` false: a page without a cart bar sends no bar totals. */
+export function useStoreCart(o: { storeId: () => Id; allStores?: boolean; bar?: boolean }) {
   const cartData = shallowRef<StoreCartGroup[]>([])
   let seq = 0
   let totalsTimer: ReturnType<typeof setTimeout> | null = null
@@ -47,6 +48,7 @@ export function useStoreCart(o: { storeId: () => Id; allStores?: boolean }) {
     const groups = readCart(res.data)
     cartData.value = groups
     const totals = cartTotals(groups)
+    if (o.bar === false) return groups
     if (totalsTimer) clearTimeout(totalsTimer)
     totalsTimer = setTimeout(() => {
       totalsTimer = null
