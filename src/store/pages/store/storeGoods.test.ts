@@ -37,7 +37,6 @@ const goods = (over: Record<string, unknown> = {}) => [
 let seen: Seen[] = []
 let pushed: string[] = []
 let toasts: string[] = []
-let sheets: string[][] = []
 
 function server(over: Record<string, Answer> = {}) {
   seen = stubServer({
@@ -59,7 +58,6 @@ beforeEach(() => {
   setStorageSync('lng', '121.4493')
   pushed = []
   toasts = []
-  sheets = []
   addInterceptor('showToast', { invoke: (o: { title: string }) => (toasts.push(o.title), false) })
   addInterceptor('navigateTo', { invoke: (a: { url: string }) => (a.url.startsWith(storePage.path + '?') ? undefined : (pushed.push(a.url), false)) })
 })
