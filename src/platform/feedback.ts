@@ -98,7 +98,8 @@ function actionSheetImpl(o: ActionSheetOptions): Promise<{ tapIndex: number }> {
           title: o.title,
           actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          // The sheet closes itself on a choice: the kit's own closing would report a cancel before the choice.
+          closeOnClickAction: false,
           teleport: 'body',
           onSelect: (_: unknown, index: number) => done(() => resolve({ tapIndex: index })),
           onCancel: () => done(() => reject({ errMsg: 'showActionSheet:fail cancel', cancelled: true })),
