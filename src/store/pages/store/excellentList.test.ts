@@ -11,6 +11,8 @@ import { setStorageSync } from '@/platform/storage'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { orderSubmit } from '@/shop/contract'
 import { stubServer, type Seen } from '@/test/server'
+import { AppEventBus } from '@/shell/frame/events'
+import { onUnload } from '@/platform/lifecycle'
 import { nearbyGoods } from '../../contract'
 
 enableAutoUnmount(afterEach)
@@ -19,6 +21,16 @@ beforeAll(() => import('./excellentList.vue'), 60_000)
 registerRoutes({
   [nearbyGoods.route]: () => import('./excellentList.vue'),
   'pages/index/index': () => Promise.resolve(defineComponent({ render: () => h('div') })),
+  // Stands in for a store page: on closing it drops the cart events by name.
+  'plugins2/Store/store/index': () =>
+    Promise.resolve(
+      defineComponent({
+        setup() {
+          onUnload(() => AppEventBus.$off('upCartBtn'))
+          return () => h('div')
+        },
+      }),
+    ),
 })
 setTabs(['pages/index/index'])
 
@@ -49,7 +61,7 @@ beforeEach(() => {
     'store/v1/cart/add': () => ({ msg: 'ok' }),
   })
   addInterceptor('showToast', { invoke: (o: { title: string }) => (toasts.push(o.title), false) })
-  addInterceptor('navigateTo', { invoke: (a: { url: string }) => (a.url === nearbyGoods.path ? undefined : (pushed.push(a.url), false)) })
+  addInterceptor('navigateTo', { invoke: (a: { url: string }) => (a.url === nearbyGoods.path || a.url.startsWith('/plugins2/Store/store/index') ? undefined : (pushed.push(a.url), false)) })
   defineCall('showActionSheet', (o: { itemList: string[] }) => (sheets.push(o.itemList), { tapIndex: 1 }))
 })
 afterEach(() => {
@@ -116,5 +128,16 @@ describe('nearby selected goods', () => {
     await w.findAll('[data-test="popup-num"] .van-stepper__plus')[0].trigger('click')
     await settle()
     expect(seen.filter((s) => s.path === 'store/v1/cart/add').map((s) => s.body)).toEqual([{ attr_id: 10101, goods_id: 101, num: 1, store_id: 1 }])
+  })
+
+  it('a store page opened from here and closed again leaves this bar following the cart', async () => {
+    const w = await openPage()
+    await w.find('[data-test="nearby-store"]').trigger('click')
+    await settle()
+    await call('navigateBack', { delta: 1 })
+    await settle()
+    AppEventBus.$emit('upCartBtn', { num: 2, price: 7.5 }, true)
+    await nextTick()
+    expect(w.find('[data-test="cart-bar"]').text()).toContain('￥7.5')
   })
 })
