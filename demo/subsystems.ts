@@ -18,6 +18,7 @@ import { mountRewards } from './rewards'
 import { mountServices } from './services'
 import { mountShop } from './shop'
 import { mountStore } from './store'
+import { mountStoreCart } from './storeCart'
 import { mountUser } from './user'
 import { mountVerify } from './verify'
 import { mountMoney } from './transfer'
@@ -34,6 +35,7 @@ export function mountSubsystems(app: Hono): void {
   mountServices(app)
   mountMarketing(app)
   mountStore(app)
+  mountStoreCart(app)
   mountUser(app)
   mountProfile(app)
   mountBankTax(app)

@@ -104,6 +104,9 @@ export const api = {
     commentList: 'store/v1/comment/list',
     staffList: 'store/v1/store/staff-list',
     couponList: 'store/v1/coupon/list',
+    // Our choice: a store's company goods, and one store goods with its store and coupons.
+    platformGoodsList: 'store/v1/cart/platform-goods',
+    goodsDetail: 'store/v1/goods/detail',
   }),
   Mch: group({
     storeRecruit: 'mch/v1/apply/recruit',
