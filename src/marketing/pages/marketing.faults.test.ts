@@ -4,10 +4,11 @@ import { nextTick } from 'vue'
 import { createPinia } from 'pinia'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import PageStack from '@/platform/PageStack.vue'
-import { addInterceptor, call } from '@/platform/calls'
+import { call } from '@/platform/calls'
 import { registerRoutes } from '@/platform/pages'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
-import { FAULTS, fault, stubServer, type Answer } from '@/test/server'
+import { stubServer, type Answer } from '@/test/server'
+import { FAULT_ROWS as ROWS, watchFeedback } from '@/test/feedback'
 // Loaded up front, so no test pays for compiling the pages.
 import RegisterInfo from './RegisterInfo/index.vue'
 import CouponDetails from './newCoupon/couponDetails.vue'
@@ -15,30 +16,11 @@ import CouponDetails from './newCoupon/couponDetails.vue'
 enableAutoUnmount(afterEach)
 registerRoutes({ 'plugins3/RegisterInfo/index': () => Promise.resolve(RegisterInfo), 'plugins4/newCoupon/couponDetails': () => Promise.resolve(CouponDetails) })
 
-const ROWS = [...FAULTS, ['a time-out', fault.hang] as const]
 
-let overlay = 0
-let toasts: string[] = []
-const errors: unknown[] = []
-const onError = (e: unknown) => errors.push(e)
-let offs: Array<() => void> = []
+const ui = watchFeedback()
 beforeEach(() => {
   bindPinia(createPinia())
   getStore()!.setToken('tok')
-  overlay = 0
-  toasts = []
-  errors.length = 0
-  process.on('unhandledRejection', onError)
-  offs = [
-    addInterceptor('showLoading', { invoke: () => ((overlay += 1), false) }),
-    addInterceptor('hideLoading', { invoke: () => ((overlay -= 1), false) }),
-    addInterceptor('showToast', { invoke: (o: { title: string }) => (toasts.push(o.title), false) }),
-  ]
-})
-afterEach(() => {
-  process.off('unhandledRejection', onError)
-  for (const off of offs) off()
-  vi.useRealTimers()
 })
 
 async function settle() {
@@ -63,10 +45,10 @@ describe.each([
       vi.useRealTimers()
     }
     await settle()
-    expect(toasts).toHaveLength(1)
-    expect(w.find('.van-empty__description').text()).toBe(toasts[0])
-    expect(overlay).toBe(0)
-    expect(errors).toEqual([])
+    expect(ui.toasts).toHaveLength(1)
+    expect(w.find('.van-empty__description').text()).toBe(ui.toasts[0])
+    expect(ui.overlay).toBe(0)
+    expect(ui.errors).toEqual([])
     failing = false
     await w.find('[data-test="retry"]').trigger('click')
     await settle()

@@ -7,7 +7,8 @@ import PageStack from '@/platform/PageStack.vue'
 import { addInterceptor, call } from '@/platform/calls'
 import { registerRoutes, setTabs } from '@/platform/pages'
 import { bindPinia } from '@/shell/frame/storeAccess'
-import { FAULTS, fault, stubServer, type Answer } from '@/test/server'
+import { stubServer, type Answer } from '@/test/server'
+import { FAULT_ROWS as ROWS } from '@/test/feedback'
 // Loaded up front, so no test pays for compiling the pages.
 import HomePage from './index/index.vue'
 import DesignerPage from './diy_page/detail.vue'
@@ -20,7 +21,6 @@ registerRoutes({
 })
 setTabs(['pages/index/index'])
 
-const ROWS = [...FAULTS, ['a time-out', fault.hang] as const]
 const record = { id: 2, title: '春季焕新专题', content: JSON.stringify([{ funcListItem: { type: 'page' }, isShow: true, data: { name: '春季焕新专题' }, computedStyle: {} }, { funcListItem: { type: 'title-block' }, isShow: true, data: { title: '新品上市' }, computedStyle: {} }]) }
 
 const errors: unknown[] = []

@@ -2,12 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia } from 'pinia'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { addInterceptor, call, resetInterceptors } from '@/platform/calls'
+import { call, resetInterceptors } from '@/platform/calls'
 import PageStack from '@/platform/PageStack.vue'
 import { registerRoutes, setTabs, stackState } from '@/platform/pages'
 import { appConfig } from '@/shell/frame/config'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
-import { FAULTS, fault, held, stubServer, type Answer } from '@/test/server'
+import { held, stubServer, type Answer } from '@/test/server'
+import { FAULT_ROWS as ROWS, watchFeedback } from '@/test/feedback'
 // Loaded up front, so no test pays for compiling the pages.
 import LoginPage from './login.vue'
 import RegisteredPage from './registered.vue'
@@ -18,25 +19,14 @@ registerRoutes({ 'pages/index/index': blank, 'pages/user/index': blank })
 registerRoutes({ 'pages/public/login': () => Promise.resolve(LoginPage), 'pages/public/registered': () => Promise.resolve(RegisteredPage), 'pages/public/forget': () => Promise.resolve(ForgetPage) })
 setTabs(appConfig.tabbars)
 
-let toasts: string[] = []
-let overlay = 0
 let w: VueWrapper | null = null
-const errors: unknown[] = []
-const onError = (e: unknown) => errors.push(e)
 
 beforeEach(() => {
   bindPinia(createPinia())
   resetInterceptors()
-  toasts = []
-  overlay = 0
-  errors.length = 0
-  process.on('unhandledRejection', onError)
-  addInterceptor('showToast', { invoke: (o: any) => (toasts.push(o.title), false) })
-  addInterceptor('showLoading', { invoke: () => ((overlay += 1), false) })
-  addInterceptor('hideLoading', { invoke: () => ((overlay -= 1), false) })
 })
+const ui = watchFeedback()
 afterEach(async () => {
-  process.off('unhandledRejection', onError)
   // Unloading the pages stops their timers (the return after a success).
   await call('reLaunch', { url: '/pages/index/index' })
   w?.unmount()
@@ -94,7 +84,6 @@ async function ready(f: Form) {
   return page
 }
 
-const ROWS = [...FAULTS, ['a time-out', fault.hang] as const]
 
 describe.each(FORMS)('$name form', (f) => {
   it.each(ROWS)('%s: a message, the overlay closed, and the next tap goes through', async (kind, broken) => {
@@ -108,18 +97,18 @@ describe.each(FORMS)('$name form', (f) => {
       vi.useRealTimers()
     }
     await flushPromises()
-    expect(toasts).toHaveLength(1)
-    expect(toasts[0]).toBeTruthy()
-    expect(overlay).toBe(0)
-    expect(errors).toEqual([])
+    expect(ui.toasts).toHaveLength(1)
+    expect(ui.toasts[0]).toBeTruthy()
+    expect(ui.overlay).toBe(0)
+    expect(ui.errors).toEqual([])
 
     failing = false
-    toasts = []
+    ui.toasts = []
     await page.find(f.submit).trigger('click')
     await flushPromises()
     expect(seen).toHaveLength(2)
-    if (f.name !== 'login') expect(toasts).toEqual([f.success.msg])
-    expect(overlay).toBe(0)
+    if (f.name !== 'login') expect(ui.toasts).toEqual([f.success.msg])
+    expect(ui.overlay).toBe(0)
   })
 
   it('two taps in one task send one request; the answer lets the next tap through', async () => {

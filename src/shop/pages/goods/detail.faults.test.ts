@@ -4,10 +4,11 @@ import { defineComponent, h, nextTick } from 'vue'
 import { createPinia } from 'pinia'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import PageStack from '@/platform/PageStack.vue'
-import { addInterceptor, call } from '@/platform/calls'
+import { call } from '@/platform/calls'
 import { registerRoutes, setTabs, stackState } from '@/platform/pages'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
-import { FAULTS, fault, stubServer, type Answer } from '@/test/server'
+import { stubServer, type Answer } from '@/test/server'
+import { FAULT_ROWS as ROWS, watchFeedback } from '@/test/feedback'
 // Loaded up front, so no test pays for compiling the page.
 import DetailPage from './detail.vue'
 
@@ -21,33 +22,13 @@ registerRoutes({
 setTabs(['pages/index/index'])
 
 const goods = { goods_id: 10021, goods_name: '明前西湖龙井 100g', cover_pic: 'http://x/c.png', price: '39.00', mch_id: 0, attr: [{ attr_id: 100211, attr_name: '默认', price: '39.00', stock: 5 }] }
-const ROWS = [...FAULTS, ['a time-out', fault.hang] as const]
 
-let overlay = 0
-let toasts: string[] = []
-const errors: unknown[] = []
-const onError = (e: unknown) => errors.push(e)
-let offs: Array<() => void> = []
-
+const ui = watchFeedback()
 beforeEach(() => {
   bindPinia(createPinia())
   getStore()!.setToken('tok')
   getStore()!.setUser({ user_id: 1001, mobile: '13800138000' })
   getStore()!.setAddons([])
-  overlay = 0
-  toasts = []
-  errors.length = 0
-  process.on('unhandledRejection', onError)
-  offs = [
-    addInterceptor('showLoading', { invoke: () => ((overlay += 1), false) }),
-    addInterceptor('hideLoading', { invoke: () => ((overlay -= 1), false) }),
-    addInterceptor('showToast', { invoke: (o: { title: string }) => (toasts.push(o.title), false) }),
-  ]
-})
-afterEach(() => {
-  process.off('unhandledRejection', onError)
-  for (const off of offs) off()
-  vi.useRealTimers()
 })
 
 async function settle() {
@@ -80,8 +61,8 @@ describe('goods page faults', () => {
     })
     const w = await openDetail(kind === 'a time-out')
     expect(w.find('[data-test="detail-failure"]').text()).not.toBe('')
-    expect(overlay).toBe(0)
-    expect(errors).toEqual([])
+    expect(ui.overlay).toBe(0)
+    expect(ui.errors).toEqual([])
     // Once the server is back, the page opens again with its goods.
     failing = false
     await call('reLaunch', { url: '/plugins/pages/goods/detail?proId=10021' })
@@ -99,8 +80,8 @@ describe('goods page faults', () => {
     })
     const w = await openDetail(kind === 'a time-out')
     expect(w.find('[data-test="detail-failure"]').exists()).toBe(false)
-    expect(overlay).toBe(0)
-    expect(errors).toEqual([])
+    expect(ui.overlay).toBe(0)
+    expect(ui.errors).toEqual([])
     await w.find('[data-test="bar-btn-buy"]').trigger('click')
     expect(top().vm.is_attr_show).toBe(true)
   })
