@@ -72,7 +72,10 @@ describe('designer pages and link routing', () => {
       body: JSON.stringify({ username: '13800138000', password: 'abc12345' }),
     })
     const token = ((await res.json()) as { data: { access_token: string } }).data.access_token
-    await context.addInitScript((t) => localStorage.setItem('token', JSON.stringify({ v: t })), token)
+    // Only the app's own frame: a sandboxed web view frame may not touch storage.
+    await context.addInitScript((t) => {
+      if (window.top === window) localStorage.setItem('token', JSON.stringify({ v: t }))
+    }, token)
     await open(page, t.mall.url)
     await homeDrawn(page)
 

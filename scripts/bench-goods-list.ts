@@ -63,8 +63,14 @@ try {
   const rows: Array<{ page: number; goods: number; ms: number; elements: number; heapMB: number; extra: number }> = []
   let extraLoads = 0
   let stalled = 0
+  // Loads counted so far; any beyond it at the next step started on their own, unasked.
+  let seen = 0
   for (let n = 1; n <= TOTAL / PER_PAGE; n++) {
     const from = n === 1 ? 0 : ((await page.evaluate('window.__loads.length')) as number)
+    if (from > seen) {
+      console.log(`page ${n}: ${from - seen} load(s) started with no scroll`)
+      extraLoads += from - seen
+    }
     if (n > 1) {
       // One finger scroll to the end, from a little above it: reach-bottom fires on arrival.
       await page.evaluate(
@@ -87,6 +93,7 @@ try {
     await cdp.send('HeapProfiler.collectGarbage')
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
     extraLoads += r.loads.length - 1
+    seen = from + r.loads.length
     rows.push({ page: n, goods: n * PER_PAGE, ms: Math.round((r.painted - first.start) * 10) / 10, elements, heapMB: Math.round((heap.usedSize / 1048576) * 10) / 10, extra: r.loads.length - 1 })
     const row = rows[rows.length - 1]
     console.log(

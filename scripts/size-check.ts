@@ -4,9 +4,9 @@ import { gzipSync } from 'node:zlib'
 import { launch, open, phone, routeSel, startMall } from '../e2e/harness'
 
 // The goal is 60 KB. Until the first load gets there, the check holds it where it stands
-// (79 KB when this was set), so nothing added can make it heavier unnoticed.
+// (79.2 KB when this was set), so nothing added can make it heavier unnoticed.
 const GOAL_KB = 60
-const BUDGET_KB = 95
+const BUDGET_KB = 80
 
 const mall = await startMall()
 const browser = await launch()

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Fields, RouteContract } from '@/platform/contract'
-import { getRoute, loadLazyRoutes } from '@/platform/pages'
+import { findRoute, getRoute, loadLazyRoutes, routesPending } from '@/platform/pages'
 import { parseUrl } from '@/platform/url'
 import { installRoutes } from './routes'
 import * as shell from '@/shell/contract'
@@ -18,10 +18,22 @@ const contracts = Object.entries({ shell, account, shop, store, services, market
 )
 
 installRoutes()
-// The reserved routes arrive with the first navigation; a contract may name one of them.
-beforeAll(() => loadLazyRoutes())
+
+describe('the first screen', () => {
+  // Runs before the tables load: only the home tab comes with the first load.
+  it('knows the home tab at once and finds any other page by loading the tables', async () => {
+    expect(getRoute(shell.home.route)?.title).toBe('首页')
+    expect(routesPending()).toBe(true)
+    for (const c of [shell.menu, video.videoTab, store.storeTab, account.mineTab, shop.goodsDetail]) expect(getRoute(c.route)).toBeUndefined()
+    expect((await findRoute(shop.goodsDetail.route))?.title).toBe('商品详情')
+    expect(routesPending()).toBe(false)
+  })
+})
 
 describe('page contracts', () => {
+  // The tables arrive with the first navigation; a contract may name a reserved route.
+  beforeAll(() => loadLazyRoutes())
+
   it.each(contracts)('%s names a page of the route table', (_n, c) => {
     expect(getRoute(c.route)).toBeTruthy()
   })

@@ -1,18 +1,12 @@
-// The route table: every page path, lazily loaded, except the home tab.
-import { loadLazyRoutes, onNavigate, registerLazyRoutes, registerRoutes, type RouteDef } from '@/platform/pages'
-import { shellRoutes } from '@/shell/routes'
-import { accountRoutes } from '@/account/routes'
-import { shopRoutes } from '@/shop/routes'
-import { storeRoutes } from '@/store/routes'
-import { servicesRoutes } from '@/services/routes'
-import { marketingRoutes } from '@/marketing/routes'
-import { videoRoutes } from '@/video/routes'
-import { fixtureRoutes } from '@/fixtures/routes'
+// The route table: the home tab is known at once; every other page's entry comes with
+// the subsystem tables, which load on the first push, a miss or the first touch.
+import { loadLazyRoutes, loadRoutesOnFirstTouch, onNavigate, registerLazyRoutes, registerRoutes, type RouteDef } from '@/platform/pages'
+import { home } from '@/shell/contract'
+import HomePage from '@/shell/pages/index/index.vue'
 
 const placeholder = () => import('@/shell/frame/Placeholder.vue')
 
-// The reserved routes are a long list the first screen does not need: it loads on the
-// first lookup that misses, or with the first page pushed.
+// The reserved routes are a long list the first screen does not need either.
 async function reservedTable(): Promise<Record<string, RouteDef>> {
   const { reservedRoutes } = await import('@/shell/frame/reserved')
   const reserved: Record<string, RouteDef> = {}
@@ -21,6 +15,9 @@ async function reservedTable(): Promise<Record<string, RouteDef>> {
 }
 
 export function installRoutes(): void {
+  registerRoutes({ [home.route]: { load: () => Promise.resolve(HomePage), title: '首页' } })
+  // Built pages first: a reserved entry only fills a gap they leave.
+  registerLazyRoutes(() => import('./routeTables').then((m) => m.allRoutes))
   registerLazyRoutes(reservedTable)
   let asked = false
   onNavigate((kind) => {
@@ -28,5 +25,5 @@ export function installRoutes(): void {
     asked = true
     void loadLazyRoutes().catch(() => (asked = false))
   })
-  for (const table of [shellRoutes, accountRoutes, shopRoutes, storeRoutes, servicesRoutes, marketingRoutes, videoRoutes, fixtureRoutes]) registerRoutes(table)
+  loadRoutesOnFirstTouch()
 }

@@ -17,6 +17,10 @@ export function usePageScroller(list: Ref<HTMLElement | null>) {
   let ro: ResizeObserver | null = null
   onMounted(() => {
     scroller.value = entry?.scrollEl ?? undefined
+    // The virtual list keeps rows in place itself. The browser's own anchoring would pick
+    // the footer under the list and hold it in view as rows come in above it: the page
+    // stays at its bottom and one scroll to the end loads page after page.
+    if (scroller.value) scroller.value.style.overflowAnchor = 'none'
     void nextTick(measure)
     const content = scroller.value?.firstElementChild
     if (typeof ResizeObserver !== 'undefined' && content) {

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
 import { call } from './calls'
 import { onHide, onLoad, onShow, onUnload } from './lifecycle'
-import { findRoute, getCurrentPages, getRoute, loadLazyRoutes, registerLazyRoutes, registerRoutes, routesPending, setTabs, stackState } from './pages'
+import { findRoute, getCurrentPages, getRoute, loadLazyRoutes, loadRoutesOnFirstTouch, registerLazyRoutes, registerRoutes, routesPending, setTabs, stackState } from './pages'
 
 const log: string[] = []
 
@@ -197,6 +197,18 @@ describe('route tables loaded on first need', () => {
     expect(getRoute('pages/a/a')).toBe(mine)
     await loadLazyRoutes()
     expect(tries).toBe(2)
+  })
+
+  it('the first touch brings the pending tables, once', async () => {
+    const table = vi.fn(async () => ({ 'pages/later/touch': () => Promise.resolve(page('touch')) }))
+    registerLazyRoutes(table)
+    loadRoutesOnFirstTouch()
+    expect(table).not.toHaveBeenCalled()
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    await flushPromises()
+    expect(table).toHaveBeenCalledTimes(1)
+    expect(getRoute('pages/later/touch')).toBeDefined()
   })
 
   it('a pushed route of a pending table opens its page', async () => {

@@ -131,6 +131,16 @@ export function loadLazyRoutes(): Promise<void> {
   ))
 }
 
+/** Loads the pending tables at the user's first touch, so the page a tap opens is known when it is pushed. */
+export function loadRoutesOnFirstTouch(): void {
+  if (typeof document === 'undefined' || !routesPending()) return
+  const go = () => {
+    document.removeEventListener('pointerdown', go, true)
+    loadLazyRoutes().catch(() => undefined)
+  }
+  document.addEventListener('pointerdown', go, { capture: true, passive: true })
+}
+
 /** A route's page, waiting for the pending tables when it is not known yet. */
 export async function findRoute(route: string): Promise<RouteDef | undefined> {
   const def = routes.get(route)

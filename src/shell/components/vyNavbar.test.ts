@@ -10,6 +10,13 @@ const getLocation = vi.fn()
 const chooseLocation = vi.fn()
 const navigateBack = vi.fn()
 
+// The typing field's code arrives on its own.
+async function typingField(w: ReturnType<typeof mount>) {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  return w.get('input')
+}
+
 beforeEach(() => {
   getLocation.mockReset()
   chooseLocation.mockReset()
@@ -167,7 +174,7 @@ describe('vyNavbar search box', () => {
     const onDoSearch = vi.fn()
     const onSearchClick = vi.fn()
     const w = mount(VyNavbar, { props: { search: true, searchInput: true, onDoSearch, onSearchClick } })
-    const input = w.find('input')
+    const input = await typingField(w)
     await input.setValue('茶')
     vi.advanceTimersByTime(500)
     await input.setValue('茶叶')
@@ -183,7 +190,7 @@ describe('vyNavbar search box', () => {
     vi.useFakeTimers()
     const onDoSearch = vi.fn()
     const w = mount(VyNavbar, { props: { search: true, searchInput: true, onDoSearch } })
-    const input = w.find('input')
+    const input = await typingField(w)
     await input.setValue('龙井')
     await input.trigger('keypress', { key: 'Enter', keyCode: 13 })
     expect(onDoSearch.mock.calls).toEqual([['龙井']])
