@@ -2,12 +2,16 @@
 import type { Hono } from 'hono'
 import { mountAccount } from './account'
 import { mountAddress } from './address'
+import { mountCards } from './cards'
 import { mountCart } from './cart'
+import { mountCoupons } from './coupons'
 import { mountDesigner } from './designer'
 import { mountFrame } from './frame'
 import { mountGoods } from './goods'
+import { mountKipMall } from './kipmall'
 import { mountMarketing } from './marketing'
 import { mountOrders } from './orders'
+import { mountPurifier } from './purifier'
 import { mountRewards } from './rewards'
 import { mountServices } from './services'
 import { mountShop } from './shop'
@@ -30,4 +34,8 @@ export function mountSubsystems(app: Hono): void {
   mountOrders(app)
   mountWallet(app)
   mountRewards(app)
+  mountCoupons(app)
+  mountCards(app)
+  mountKipMall(app)
+  mountPurifier(app)
 }

@@ -20,6 +20,9 @@ export const mchStore = defineRoute('/plugins/Mch/store/index', { mch_id: 'id' }
 /** Store-mall goods page. */
 export const storeMallDetail = defineRoute('/plugins2/Store/mall/storeDetail', { goods_id: 'id', store_id: 'id' })
 
+/** A store's goods (the store goods detail). */
+export const storeGoodsDetail = defineRoute('/plugins2/Store/store/storeDetail', { store_id: 'id', goods_id: 'id' })
+
 /** Store-mall category page. */
 export const storeMallCate = defineRoute('/plugins2/Store/mall/cateShop', { keyword: 'text', store_id: 'id' })
 
