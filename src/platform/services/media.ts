@@ -170,7 +170,8 @@ async function previewImageImpl(o: PreviewImageOptions) {
   let start = 0
   if (typeof o.current === 'number') start = Math.min(Math.max(0, Math.floor(o.current)), urls.length - 1)
   else if (typeof o.current === 'string') start = Math.max(0, urls.indexOf(o.current))
-  const [{ showImagePreview }] = await Promise.all([import('vant'), import('vant/es/image-preview/style')])
+  // Only the preview itself: the kit's barrel would bring every widget.
+  const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
   showImagePreview({ images: urls, startPosition: start, closeable: true, className: 'lm-image-preview' })
   return { errMsg: 'previewImage:ok' }
 }
