@@ -2,6 +2,7 @@
 import type { Hono } from 'hono'
 import { mountAccount } from './account'
 import { mountAddress } from './address'
+import { mountBusinessCard } from './businessCard'
 import { mountCards } from './cards'
 import { mountCart } from './cart'
 import { mountCoupons } from './coupons'
@@ -38,4 +39,5 @@ export function mountSubsystems(app: Hono): void {
   mountCards(app)
   mountKipMall(app)
   mountPurifier(app)
+  mountBusinessCard(app)
 }

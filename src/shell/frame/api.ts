@@ -169,6 +169,8 @@ export const api = {
     storeList: 'coupon/v1/coupon/store-list',
     receive: 'coupon/v1/coupon/receive',
   }),
+  // Our choice: where the app's uploaders send a picked picture or video.
+  upload: group({ file: 'v1/common/upload/file' }),
   // Card coupons (our paths).
   cardCoupons: group({
     list: 'card-coupons/v1/card/list',
