@@ -15,11 +15,10 @@ interface CardData {
   allowed: Set<number>
   nextId: number
   material: Rec[]
-  uploads: number
 }
 
 onSeed((s) => {
-  s.data.businessCard = { cards: seedCards(), viewed: new Map(), allowed: new Set(), nextId: 400, material: seedMaterial(shopGoods().slice(0, 20)), uploads: 0 } satisfies CardData
+  s.data.businessCard = { cards: seedCards(), viewed: new Map(), allowed: new Set(), nextId: 400, material: seedMaterial(shopGoods().slice(0, 20)) } satisfies CardData
 })
 const data = () => state.data.businessCard as CardData
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
@@ -145,20 +144,6 @@ export function mountBusinessCard(app: Hono): void {
       ...(images && u.user_id !== 1002 ? { images } : {}),
     })
     return ok(c, { id: card.id }, '保存成功')
-  })
-
-  // Uploads: the file is not kept; the answer names a picture of the demo.
-  app.post('/api/v1/common/upload/file', async (c) => {
-    if (!currentUser(c)) return err(c, '请先登录', -1)
-    const body = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>)
-    const file = (body as Record<string, unknown>).file
-    if (!file || typeof file === 'string') return err(c, '请选择文件')
-    const f = file as File
-    if (f.size > 10 * 1024 * 1024) return err(c, '文件不能超过10M')
-    const type = String((body as Record<string, unknown>).upload_type ?? 'images')
-    if (type !== 'images' && type !== 'video') return err(c, '参数格式有误：upload_type')
-    const n = ++data().uploads
-    return ok(c, { url: type === 'video' ? '/api/media/sample.webm' : `/api/static/uploads/upload-${n}@400x400.png` })
   })
 
   app.get('/api/material/v1/default/config', (c) => ok(c, { is_audit: 1, is_show_download: 1, download_type: 1, tabs: MATERIAL_TABS }))

@@ -1,16 +1,21 @@
 // Each subsystem's demo handlers mount here.
 import type { Hono } from 'hono'
 import { mountAccount } from './account'
+import { mountBankTax } from './bankTax'
+import { mountCards } from './cards'
 import { mountAddress } from './address'
 import { mountBusinessCard } from './businessCard'
-import { mountCards } from './cards'
+import { mountCardCoupons } from './cardCoupons'
 import { mountCart } from './cart'
 import { mountCoupons } from './coupons'
+import { mountCake } from './cake'
+import { mountCinema } from './cinema'
 import { mountDesigner } from './designer'
 import { mountFrame } from './frame'
 import { mountGoods } from './goods'
 import { mountKipMall } from './kipmall'
 import { mountMarketing } from './marketing'
+import { mountProfile } from './profile'
 import { mountOrders } from './orders'
 import { mountPurifier } from './purifier'
 import { mountRewards } from './rewards'
@@ -32,11 +37,16 @@ export function mountSubsystems(app: Hono): void {
   mountMarketing(app)
   mountStore(app)
   mountUser(app)
+  mountProfile(app)
+  mountBankTax(app)
+  mountCards(app)
   mountOrders(app)
   mountWallet(app)
   mountRewards(app)
+  mountCinema(app)
+  mountCake(app)
   mountCoupons(app)
-  mountCards(app)
+  mountCardCoupons(app)
   mountKipMall(app)
   mountPurifier(app)
   mountBusinessCard(app)
