@@ -65,7 +65,8 @@ export function mountCoupons(app: Hono): void {
   })
 
   app.post('/api/coupon/v1/coupon/detail', async (c) => {
-    const f = await fields(c)
+    // The page sends all four fields; those it has no value for are empty.
+    const f = Object.fromEntries(Object.entries(await fields(c)).filter(([, v]) => v !== ''))
     const bad = badShape(f, { coupon_id: { id: true }, store_id: { id: true }, user_coupon_id: { id: true }, from_type: { text: 20 } })
     if (bad) return err(c, bad)
     const k = data().coupons.find((x) => String(x.coupon_id) === String(f.coupon_id ?? ''))
