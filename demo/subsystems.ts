@@ -16,6 +16,7 @@ import { mountGoods } from './goods'
 import { mountKipMall } from './kipmall'
 import { mountMarketing } from './marketing'
 import { mountProfile } from './profile'
+import { mountCheckout } from './checkout'
 import { mountOrders } from './orders'
 import { mountPurifier } from './purifier'
 import { mountRewards } from './rewards'
@@ -41,6 +42,7 @@ export function mountSubsystems(app: Hono): void {
   mountBankTax(app)
   mountCards(app)
   mountOrders(app)
+  mountCheckout(app)
   mountWallet(app)
   mountRewards(app)
   mountCinema(app)

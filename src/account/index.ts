@@ -4,3 +4,4 @@ export { premissionCheck, uploadImage, readUploadAnswer, UPLOAD_FORM, type Permi
 export { avatarCropper } from './contract'
 /** The app-wide event a crop page sends with the cropped picture's local path. */
 export const CROP_EVENT = 'uAvatarCropper'
+export { default as verifiedCard, default as VerifiedCard } from './components/verifiedCard.vue'

@@ -64,14 +64,20 @@ export const api = {
   realAuth: group({ auth: 'real-auth/v1/user/quick-auth' }),
   poster: group({ posterCodeDetail: 'poster/v1/code/detail' }),
   order: group({
+    // Checkout and the mall orders. Our choice.
+    preview: 'v1/order/order/preview',
+    submit: 'v1/order/order/submit',
+    list: 'v1/order/order/list',
+    detail: 'v1/order/order/detail',
+    cancel: 'v1/order/order/cancel',
+    delete: 'v1/order/order/delete',
+    confirm: 'v1/order/order/confirm',
+    goodsInspect: 'v1/order/order/goods-inspect',
     refundList: 'v1/order/refund/list',
     refundCancel: 'v1/order/refund/cancel',
     refundDetail: 'v1/order/refund/detail',
     cancelRefund: 'v1/order/refund/revoke',
     refundTakeDelivery: 'v1/order/refund/take-delivery',
-    // The user's orders by status, and one order (our paths).
-    list: 'v1/order/order/list',
-    detail: 'v1/order/order/detail',
   }),
   Store: group({
     storeRecruit: 'store/v1/apply/recruit',
