@@ -59,7 +59,7 @@ describe('cards, business card and poster', () => {
     await card.locator('[data-test="card-btn-use"]').click()
     const conv = at(page, CONVERT)
     await conv.locator('[data-test="receive-text"]', { hasText: '剩余可兑换 3 件' }).waitFor()
-    await conv.locator('[data-test="conversion-address"]').click()
+    await conv.locator('[data-test="order-address"]').click()
     const list = at(page, ADDRESS)
     const row = list.locator('[data-test="address-row"]').nth(1)
     await row.waitFor()
@@ -67,7 +67,7 @@ describe('cards, business card and poster', () => {
     const detail = (await (await fetch(`${t.mall.url}/api/v1/user/address/detail?id=${id}`, { headers: { 'x-access-token': token } })).json()) as { data: { detail: string } }
     await row.click()
     await conv.waitFor({ state: 'visible' })
-    await conv.locator('[data-test="address-line"]', { hasText: detail.data.detail }).waitFor()
+    await conv.locator('[data-test="address-text"]', { hasText: detail.data.detail }).waitFor()
     await conv.locator('[data-test="check-10001"]').click()
     await conv.locator('[data-test="num-10001"] .van-stepper__plus').click()
     await conv.locator('[data-test="remark"]').fill('周末送货')

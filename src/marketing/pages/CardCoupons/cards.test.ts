@@ -135,7 +135,7 @@ describe('converting a card into goods', () => {
     const w = await open('/plugins2/CardCoupons/conversion_goods?id=9021')
     await w.find('[data-test="conversion-submit"]').trigger('click')
     expect(toasts).toEqual(['请选择收货地址'])
-    await w.find('[data-test="conversion-address"]').trigger('click')
+    await w.find('[data-test="order-address"]').trigger('click')
     await settle()
     expect(pushed).toEqual(['/plugins/pages/settings/address?type=address'])
     // The address list writes the chosen id into this page and returns.
@@ -143,7 +143,7 @@ describe('converting a card into goods', () => {
     await call('navigateBack')
     await settle()
     expect(seen.find((s) => s.path === 'v1/user/address/detail')!.query).toEqual({ id: '21' })
-    expect(w.find('[data-test="address-line"]').text()).toBe('上海市上海市静安区南京西路1号')
+    expect(w.find('[data-test="address-text"]').text()).toBe('上海市上海市静安区南京西路1号')
     await w.find('[data-test="check-10002"]').trigger('click')
     top().nums = { 10002: 2 }
     await w.find('[data-test="remark"]').setValue('周末送货')

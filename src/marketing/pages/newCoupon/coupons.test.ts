@@ -7,7 +7,7 @@ import { addInterceptor, call } from '@/platform/calls'
 import { registerRoutes, setTabs } from '@/platform/pages'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { staticImg } from '@/shell/frame/globals'
-import { FAULTS, held, stubServer, type Answer, type Seen } from '@/test/server'
+import { FAULTS, fault, held, stubServer, type Answer, type Seen } from '@/test/server'
 
 enableAutoUnmount(afterEach)
 
@@ -26,16 +26,23 @@ setTabs(['pages/index/index'])
 let seen: Seen[] = []
 let pushed: string[] = []
 let toasts: string[] = []
+let overlay = 0
 const offs: Array<() => void> = []
 beforeEach(() => {
   bindPinia(createPinia())
   getStore()!.setToken('tok')
   pushed = []
   toasts = []
+  overlay = 0
+  offs.push(addInterceptor('showLoading', { invoke: () => ((overlay += 1), false) }))
+  offs.push(addInterceptor('hideLoading', { invoke: () => ((overlay -= 1), false) }))
   offs.push(addInterceptor('navigateTo', { invoke: (a: { url: string }) => (pushed.push(a.url), false) }))
   offs.push(addInterceptor('showToast', { invoke: (a: { title: string }) => (toasts.push(a.title), false) }))
 })
-afterEach(() => offs.splice(0).forEach((off) => off()))
+afterEach(() => {
+  offs.splice(0).forEach((off) => off())
+  vi.useRealTimers()
+})
 
 async function settle() {
   await vi.dynamicImportSettled()
@@ -104,9 +111,17 @@ describe('coupon detail', () => {
     ])
   })
 
-  it.each(FAULTS)('a detail that fails (%s) leaves its lines empty and shows no message; the rows still show', async (_n, f) => {
+  it.each([...FAULTS, ['a time-out', fault.hang] as const])('a detail that fails (%s) leaves its lines empty and shows no message; the rows still show', async (kind, f) => {
     server(f, () => ({ data: { goods_page_list: [], mch_page_list: [], store_page_list: [] } }))
+    if (kind === 'a time-out') vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const w = await open('/plugins4/newCoupon/couponDetails?coupon_id=606')
+    if (kind === 'a time-out') {
+      await vi.advanceTimersByTimeAsync(15000)
+      vi.useRealTimers()
+      await settle()
+    }
+    // The loading overlay of the detail call is gone again.
+    expect(overlay).toBe(0)
     expect(w.find('[data-test="detail-head"]').text()).toBe('元券')
     expect(w.find('[data-test="detail-time"]').text()).toBe('使用时间：')
     expect(w.find('[data-test="detail-rule"]').text()).toBe('使用规则：')
