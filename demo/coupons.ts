@@ -45,6 +45,15 @@ function group<T>(rows: T[], page: number, limit: number) {
   return { list: p.list, page, page_size: limit }
 }
 
+/** A coupon of this module, or one of the stores' coupon list (it opens the same detail). */
+function findCoupon(id: unknown): DemoCoupon | undefined {
+  const k = data().coupons.find((x) => String(x.coupon_id) === String(id ?? ''))
+  if (k) return k
+  const s = (state.data.store?.coupons ?? []).find((x: Record<string, any>) => String(x.coupon_id) === String(id ?? ''))
+  if (!s) return undefined
+  return { ...s, rule: s.desc ?? '', expire_type: 2, start_time: s.begin_time, begin_at: s.begin_time, end_at: s.end_time, mch_id: 0, usable: { goods: [], mchs: [], stores: [s.store_id] } }
+}
+
 export function mountCoupons(app: Hono): void {
   app.get('/api/coupon/v1/coupon/list', async (c) => listOf(c, await fields(c), false))
   app.get('/api/coupon/v1/coupon/store-list', async (c) => listOf(c, await fields(c), true))
@@ -55,7 +64,7 @@ export function mountCoupons(app: Hono): void {
     const f = await fields(c)
     const bad = badShape(f, { coupon_id: { id: true } })
     if (bad) return err(c, bad)
-    const k = data().coupons.find((x) => String(x.coupon_id) === String(f.coupon_id ?? ''))
+    const k = findCoupon(f.coupon_id)
     if (!k) return err(c, '优惠券不存在')
     const mine = data().claimed.get(u.user_id) ?? new Set<number>()
     if (mine.has(k.coupon_id)) return err(c, '您已领取过该优惠券')
@@ -69,7 +78,7 @@ export function mountCoupons(app: Hono): void {
     const f = Object.fromEntries(Object.entries(await fields(c)).filter(([, v]) => v !== ''))
     const bad = badShape(f, { coupon_id: { id: true }, store_id: { id: true }, user_coupon_id: { id: true }, from_type: { text: 20 } })
     if (bad) return err(c, bad)
-    const k = data().coupons.find((x) => String(x.coupon_id) === String(f.coupon_id ?? ''))
+    const k = findCoupon(f.coupon_id)
     if (!k) return err(c, '优惠券不存在')
     return ok(c, definition(k))
   })
@@ -78,7 +87,7 @@ export function mountCoupons(app: Hono): void {
     const f = await fields(c)
     const bad = badShape(f, { coupon_id: { id: true }, page: { id: true }, limit: { id: true }, from_type: { text: 20 } })
     if (bad) return err(c, bad)
-    const k = data().coupons.find((x) => String(x.coupon_id) === String(f.coupon_id ?? ''))
+    const k = findCoupon(f.coupon_id)
     if (!k) return err(c, '优惠券不存在')
     const page = Math.max(1, Number(f.page) || 1)
     const limit = Math.max(1, Math.min(50, Number(f.limit) || 20))
