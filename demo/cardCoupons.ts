@@ -20,9 +20,9 @@ interface CardData {
 }
 
 onSeed((s) => {
-  s.data.cards = { defs: seedCardDefs(), cards: seedCards(), points: seedPoints(), gifts: new Map(), nextId: 9100, orders: [], codes: { ...REDEEM_CODES } } satisfies CardData
+  s.data.cardCoupons = { defs: seedCardDefs(), cards: seedCards(), points: seedPoints(), gifts: new Map(), nextId: 9100, orders: [], codes: { ...REDEEM_CODES } } satisfies CardData
 })
-const data = () => state.data.cards as CardData
+const data = () => state.data.cardCoupons as CardData
 const defOf = (k: DemoCard) => data().defs.find((d) => d.id === k.def_id)!
 
 function walletRow(k: DemoCard) {
