@@ -21,3 +21,6 @@ export function serviceOrdersOfState(state: number): string {
 export const serviceRevenue = defineRoute('/plugins4/ReservationService/serviceRevenue/index', {})
 /** Not built yet: the technician's team. */
 export const serviceRevenueTeam = defineRoute('/plugins4/ReservationService/serviceRevenue/myTeam', {})
+
+/** A store's service (reservation) goods. */
+export const serviceGoodsDetail = defineRoute('/plugins2/Store/homeMaking/goodsDetail', { store_id: 'id', goods_id: 'id' })
