@@ -12,6 +12,8 @@ onSeed((s) => {
 const data = (): ProfileData => (state.data.profile ??= seedProfile(state))
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
+const VIDEO_EXT: Record<string, string> = { 'video/mp4': 'mp4', 'video/webm': 'webm', 'video/quicktime': 'mov' }
+const MAX_VIDEO_BYTES = 20 * 1024 * 1024
 const EXT: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' }
 
 const origin = (c: Context) => new URL(c.req.url).origin
@@ -70,6 +72,18 @@ export function mountProfile(app: Hono): void {
       body = (await c.req.parseBody()) as Record<string, unknown>
     } catch {
       return err(c, '上传内容有误')
+    }
+    // The business card's video introduction comes the same way, as "video".
+    if (body.upload_type === 'video') {
+      const video = body.file
+      if (!(video instanceof File)) return err(c, '请选择视频')
+      const vext = VIDEO_EXT[video.type]
+      if (!vext) return err(c, '只能上传视频')
+      if (video.size > MAX_VIDEO_BYTES) return err(c, '视频不能超过20M')
+      const dv = data()
+      const vname = `${dv.nextUpload++}.${vext}`
+      dv.uploads.set(vname, { type: video.type, bytes: new Uint8Array(await video.arrayBuffer()) })
+      return ok(c, { url: `${origin(c)}/api/uploads/${vname}` }, '上传成功')
     }
     if (body.upload_type !== 'images') return err(c, '上传类型有误')
     const file = body.file

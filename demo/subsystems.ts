@@ -4,16 +4,21 @@ import { mountAccount } from './account'
 import { mountBankTax } from './bankTax'
 import { mountCards } from './cards'
 import { mountAddress } from './address'
+import { mountBusinessCard } from './businessCard'
+import { mountCardCoupons } from './cardCoupons'
 import { mountCart } from './cart'
+import { mountCoupons } from './coupons'
 import { mountCake } from './cake'
 import { mountCinema } from './cinema'
 import { mountDesigner } from './designer'
 import { mountFrame } from './frame'
 import { mountGoods } from './goods'
+import { mountKipMall } from './kipmall'
 import { mountMarketing } from './marketing'
 import { mountProfile } from './profile'
 import { mountCheckout } from './checkout'
 import { mountOrders } from './orders'
+import { mountPurifier } from './purifier'
 import { mountRewards } from './rewards'
 import { mountServices } from './services'
 import { mountShop } from './shop'
@@ -48,4 +53,9 @@ export function mountSubsystems(app: Hono): void {
   mountCake(app)
   mountVerify(app)
   mountMoney(app)
+  mountCoupons(app)
+  mountCardCoupons(app)
+  mountKipMall(app)
+  mountPurifier(app)
+  mountBusinessCard(app)
 }

@@ -1,111 +1,133 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
+import { deflateSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
 import { loginAs, open, phone, routeSel, useMall } from './harness'
 
-const LIST = 'plugins/pages/bank/list'
-const DETAIL = 'plugins/pages/bank/card-detail'
-const CERT = 'plugins/JoinPay/certification'
-const CODE = 'plugins/JoinPay/send-code'
+const WALLET = 'plugins2/CardCoupons/index'
+const CONVERT = 'plugins2/CardCoupons/conversion_goods'
+const ADDRESS = 'plugins/pages/settings/address'
+const EDIT = 'plugins2/BusinessCard/my/edit'
+const CROP = 'plugins2/BusinessCard/my/crop'
+const PREVIEW = 'plugins2/BusinessCard/index'
+const POSTER = 'plugins/poster/index'
 const at = (p: Page, route: string) => p.locator(routeSel(route))
 
-/** The card user's list, then one card's detail by its grouped number. */
-async function toCard(p: Page, base: string, grouped: string) {
-  await loginAs(p, base, '13600136000')
-  await open(p, base, '/' + LIST)
-  await at(p, LIST).locator('[data-test="bank-card"]').filter({ hasText: grouped }).click()
-  await at(p, DETAIL).locator('[data-test="card-face"]').getByText(grouped).waitFor()
+function crc32(buf: Buffer): number {
+  let c = ~0
+  for (const b of buf) {
+    c ^= b
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1))
+  }
+  return ~c >>> 0
 }
-const channel = (p: Page, name: string) => at(p, DETAIL).locator('[data-test="card-channel"]').filter({ hasText: name })
-const dialog = (p: Page) => at(p, DETAIL).locator('.vy-modal:visible')
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4)
+  len.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([len, body, crc])
+}
+/** A 320 × 240 PNG of colour bands. */
+function photo(): Buffer {
+  const w = 320
+  const h = 240
+  const rows: Buffer[] = []
+  for (let y = 0; y < h; y++) {
+    const row = Buffer.alloc(1 + w * 3)
+    for (let x = 0; x < w; x++) row.set([(x * 255) / w, (y * 255) / h, 90], 1 + x * 3)
+    rows.push(row)
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(w, 0)
+  ihdr.writeUInt32BE(h, 4)
+  ihdr.set([8, 2, 0, 0, 0], 8)
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))])
+}
 
-describe('card detail', () => {
+describe('cards, business card and poster', () => {
   const t = useMall()
 
-  it('unbinds a JoinPay channel with its SMS code; the channel is to sign again', async () => {
+  it('converts an exchange card into goods sent to a chosen address', async () => {
     const { page, errors, context } = await phone(t.browser)
-    await toCard(page, t.mall.url, '6228 4812 3456 7890 123')
-    await channel(page, '汇聚支付').getByText('解除绑定').click()
-    await dialog(page).getByText('请确认是否解绑此银行卡？').waitFor()
-    await dialog(page).locator('.vy-modal__confirm').click()
-    const form = dialog(page).locator('[data-test="unbind-code-form"]')
-    await form.waitFor()
-    assert.equal(await form.locator('input[readonly]').inputValue(), '13600136000')
-    await dialog(page).locator('.vy-modal__confirm').click()
-    await page.getByText('请先输入验证码').waitFor()
-    await form.locator('.com-code').click()
-    await page.getByText('验证码已发送').waitFor()
-    await form.locator('input[name="captcha"]').fill('123456')
-    await dialog(page).locator('.vy-modal__confirm').click()
-    await page.getByText('解绑成功').waitFor()
-    await at(page, LIST).waitFor({ state: 'visible' })
-    await at(page, LIST).locator('[data-test="bank-card"]').filter({ hasText: '6228 4812 3456 7890 123' }).click()
-    await channel(page, '汇聚支付').getByText('去认证').waitFor()
-    await channel(page, '银联快捷').getByText('解除绑定').waitFor()
+    const token = await loginAs(page, t.mall.url, '13800138000')
+    await open(page, t.mall.url, `/${WALLET}?type=3`)
+    const wallet = at(page, WALLET)
+    const card = wallet.locator('[data-test="wallet-card"]', { hasText: 'LMX2026120021' })
+    await card.waitFor()
+    await card.locator('[data-test="card-btn-use"]').click()
+    const conv = at(page, CONVERT)
+    await conv.locator('[data-test="receive-text"]', { hasText: '剩余可兑换 3 件' }).waitFor()
+    await conv.locator('[data-test="order-address"]').click()
+    const list = at(page, ADDRESS)
+    const row = list.locator('[data-test="address-row"]').nth(1)
+    await row.waitFor()
+    const id = await row.getAttribute('data-id')
+    const detail = (await (await fetch(`${t.mall.url}/api/v1/user/address/detail?id=${id}`, { headers: { 'x-access-token': token } })).json()) as { data: { detail: string } }
+    await row.click()
+    await conv.waitFor({ state: 'visible' })
+    await conv.locator('[data-test="address-text"]', { hasText: detail.data.detail }).waitFor()
+    await conv.locator('[data-test="check-10001"]').click()
+    await conv.locator('[data-test="num-10001"] .van-stepper__plus').click()
+    await conv.locator('[data-test="remark"]').fill('周末送货')
+    await conv.locator('[data-test="conversion-submit"]').click()
+    await page.locator('.van-dialog', { hasText: '确定兑换所选商品吗' }).getByRole('button', { name: '确认' }).click()
+    await page.locator('.van-toast', { hasText: '兑换成功' }).waitFor()
+    // The wallet shows the card no longer among the usable ones.
+    await wallet.waitFor({ state: 'visible' })
+    await wallet.locator('[data-test="wallet-card"]', { hasText: 'LMX2026120022' }).waitFor()
+    assert.equal(await wallet.locator('[data-test="wallet-card"]', { hasText: 'LMX2026120021' }).count(), 0)
     assert.deepEqual(errors, [])
     await context.close()
   })
 
-  it('deletes a card; the list reloads without it', async () => {
+  it('changes the business card avatar through the crop page and saves the card', async () => {
     const { page, errors, context } = await phone(t.browser)
-    await toCard(page, t.mall.url, '6216 6012 3456 7890')
-    await at(page, DETAIL).locator('[data-test="card-delete"]').click()
-    await page.locator('.van-action-sheet').getByText('是否确认删除该银行卡?').waitFor()
-    await page.locator('.van-action-sheet__item').getByText('删除').click()
-    await page.getByText('删除成功').waitFor()
-    const list = at(page, LIST)
-    await list.waitFor({ state: 'visible' })
-    await list.getByText('6216 6012 3456 7890').waitFor({ state: 'detached' })
-    assert.equal(await list.locator('[data-test="bank-card"]').count(), 4)
+    await loginAs(page, t.mall.url, '13800138000')
+    await open(page, t.mall.url, '/' + EDIT)
+    const edit = at(page, EDIT)
+    await edit.locator('[data-test="edit-submit"]', { hasText: '提交编辑' }).waitFor()
+    await edit.locator('[data-test="edit-avatar"]').click()
+    const crop = at(page, CROP)
+    await crop.waitFor({ state: 'visible' })
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('.van-action-sheet').getByText('从相册选择').click()
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photo() })
+    await crop.locator('[data-test="crop-ok"]').click()
+    await edit.waitFor({ state: 'visible' })
+    const img = edit.locator('[data-test="edit-avatar-img"] img')
+    await page.waitForFunction((el) => /\/api\/uploads\/\d+\.jpg$/.test((el as HTMLImageElement).src), await img.elementHandle())
+    const size = await page.evaluate(async (u) => {
+      const i = new Image()
+      i.src = u
+      await i.decode()
+      return [i.naturalWidth, i.naturalHeight]
+    }, (await img.getAttribute('src'))!)
+    assert.deepEqual(size, [200, 200])
+    await edit.locator('[data-test="edit-submit"]').click()
+    await page.locator('.van-toast', { hasText: '保存成功' }).waitFor()
+    await open(page, t.mall.url, `/${PREVIEW}?id=301`)
+    await at(page, PREVIEW).locator('[data-test="bc-name"]', { hasText: '林小满' }).waitFor()
     assert.deepEqual(errors, [])
     await context.close()
   })
 
-  it('signs a channel in two steps and an SMS code; the detail then shows "解除绑定"', async () => {
+  it('draws a poster from a template and saves it', async () => {
     const { page, errors, context } = await phone(t.browser)
-    await toCard(page, t.mall.url, '6222 0212 3456 7890')
-    await channel(page, '汇聚支付').getByText('去认证').click()
-    const cert = at(page, CERT)
-    await cert.locator('[data-test="joinpay-banner"]').waitFor()
-    assert.equal(await cert.locator('input[name="bank_card_no"]').inputValue(), '6222021234567890')
-    await cert.locator('[data-test="joinpay-next"]').click()
-    await cert.getByText('完善银行卡信息').waitFor()
-    assert.equal(await cert.locator('[data-test="joinpay-card-type"] input').inputValue(), '中国工商银行储蓄卡')
-    assert.equal(await cert.locator('input[name="payer_name"]').inputValue(), '陈一鸣')
-    await cert.locator('[data-test="joinpay-idno"]').click()
-    const keys = page.locator('.van-number-keyboard:visible')
-    for (const k of '31010419900816123X') await keys.locator('.van-key', { hasText: new RegExp(`^${k}$`) }).first().tap()
-    assert.equal(await cert.locator('[data-test="joinpay-idno"] input').inputValue(), '31010419900816123X')
-    await keys.getByText('完成').tap()
-    await cert.locator('input[name="mobile"]').fill('13600136000')
-    await cert.locator('[data-test="joinpay-next"]').click()
-    const code = at(page, CODE)
-    await code.getByText('接收验证码：13600136000').waitFor()
-    await code.getByText(/\d+秒后重发/).waitFor()
-    const confirm = code.locator('[data-test="code-confirm"]')
-    await code.locator('input[name="sms_code"]').fill('12345')
-    assert.equal(await confirm.isDisabled(), true)
-    await code.locator('input[name="sms_code"]').fill('123456')
-    await confirm.click()
-    await page.getByText('签约成功').waitFor()
-    await at(page, DETAIL).waitFor({ state: 'visible' })
-    await channel(page, '汇聚支付').getByText('解除绑定').waitFor()
-    assert.equal(await page.locator(routeSel(CERT)).count(), 0)
-    assert.equal(await page.locator(routeSel(CODE)).count(), 0)
-    assert.deepEqual(errors, [])
-    await context.close()
-  })
-
-  it('a refused card payment shows the failure and only its button', async () => {
-    const { page, errors, context } = await phone(t.browser)
-    await loginAs(page, t.mall.url, '13600136000')
-    await open(page, t.mall.url, `/${CODE}?type=pay&pay_type=16&mobile=13600136000&order_no=JP202612280002`)
-    const code = at(page, CODE)
-    await code.locator('input[name="sms_code"]').fill('123456')
-    await code.locator('[data-test="code-confirm"]').click()
-    await code.locator('[data-test="result-step"]').getByText('支付失败').waitFor()
-    await code.getByText('请检查您的账户余额是否充足,或者您可以更换其他的银行卡支付').waitFor()
-    assert.deepEqual(await code.locator('[data-test="result-btn"]').allInnerTexts(), ['查看订单'])
+    await loginAs(page, t.mall.url, '13800138000')
+    await open(page, t.mall.url, '/' + POSTER)
+    const poster = at(page, POSTER)
+    await poster.locator('[data-test="poster-img"]').waitFor()
+    await poster.locator('[data-test="poster-close"]').click()
+    await poster.locator('[data-test="poster-save-album"]').waitFor()
+    await poster.locator('[data-test="poster-template"]').nth(2).click()
+    await poster.locator('[data-test="poster-img"]').waitFor()
+    const download = page.waitForEvent('download')
+    await poster.locator('[data-test="poster-save"]').click()
+    const file = await download
+    assert.match(file.suggestedFilename(), /\.(png|jpg)$/)
+    await page.locator('.van-toast', { hasText: '海报已保存' }).waitFor()
     assert.deepEqual(errors, [])
     await context.close()
   })

@@ -11,6 +11,9 @@ export const registerInfo = defineRoute('/plugins3/RegisterInfo/index', {})
 /** The coupon centre. */
 export const couponCenter = defineRoute('/plugins4/newCoupon/index', {})
 
+/** The stores' coupons of the coupon module. */
+export const storeCoupon = defineRoute('/plugins4/newCoupon/storeCoupon', {})
+
 /** One coupon; a user's own coupon is named by `user_coupon_id`. */
 export const couponDetails = defineRoute('/plugins4/newCoupon/couponDetails', {
   coupon_id: 'id',
@@ -49,3 +52,35 @@ export const goldBadgeIndex = defineRoute('/plugins3/GoldBadge/index', {})
 export const goldBadgeExchange = defineRoute('/plugins3/GoldBadge/exchange', {})
 /** Not built yet: the partner's direct clients. */
 export const velDoubleCopyClient = defineRoute('/plugins2/VelDoubleCopy/myClient', {})
+
+// Card coupons.
+export const cardWallet = defineRoute('/plugins2/CardCoupons/index', { type: 'int' })
+/** A card given by another user; `id` names the gift. */
+export const cardDraw = defineRoute('/plugins2/CardCoupons/card_draw', { id: 'id' })
+/** Converting a card (`id` the user's card) into goods. */
+export const cardConversion = defineRoute('/plugins2/CardCoupons/conversion_goods', { id: 'id' })
+export const cardCombinationGoods = defineRoute('/plugins2/CardCoupons/combination_goods_list', { id: 'id' })
+export const cardScoreDetail = defineRoute('/plugins2/CardCoupons/score_card_list_detail', { id: 'id' })
+export const cardExplain = defineRoute('/plugins2/CardCoupons/card_coupons_conver_explain', {})
+
+/** The KipMall home page. */
+export const kipMallIndex = defineRoute('/plugins4/KipMall/index', {})
+
+// Business cards.
+/** A card by its id (a shared link) or, without one, the user's own. */
+export const businessCardIndex = defineRoute('/plugins2/BusinessCard/index', { id: 'id', scene: 'text' })
+export const businessCardEdit = defineRoute('/plugins2/BusinessCard/my/edit', {})
+/** The crop page; sizes are read by the page itself (a bad one takes its default). */
+export const businessCardCrop = defineRoute('/plugins2/BusinessCard/my/crop', { destWidth: 'text', destHeight: 'text', rectWidth: 'text', rectHeight: 'text', fileType: 'text' })
+export const businessCardHistory = defineRoute('/plugins2/BusinessCard/historyList', {})
+
+// Poster and sharing material.
+export const posterIndex = defineRoute('/plugins/poster/index', {})
+export const materialIndex = defineRoute('/plugins/material/index', {})
+
+// Water purifiers.
+export const purifierDevices = defineRoute('/plugins3/WaterPurifier/equipment_list', {})
+export const purifierTeam = defineRoute('/plugins3/WaterPurifier/team_equipment', {})
+export const purifierSales = defineRoute('/plugins3/WaterPurifier/Sales/my_sales', {})
+/** Not built yet: the after-sales request of a device. */
+export const purifierSalesApply = defineRoute('/plugins3/WaterPurifier/Sales/index', { id: 'id' })

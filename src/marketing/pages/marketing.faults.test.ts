@@ -11,10 +11,9 @@ import { stubServer, type Answer } from '@/test/server'
 import { FAULT_ROWS as ROWS, watchFeedback } from '@/test/feedback'
 // Loaded up front, so no test pays for compiling the pages.
 import RegisterInfo from './RegisterInfo/index.vue'
-import CouponDetails from './newCoupon/couponDetails.vue'
 
 enableAutoUnmount(afterEach)
-registerRoutes({ 'plugins3/RegisterInfo/index': () => Promise.resolve(RegisterInfo), 'plugins4/newCoupon/couponDetails': () => Promise.resolve(CouponDetails) })
+registerRoutes({ 'plugins3/RegisterInfo/index': () => Promise.resolve(RegisterInfo) })
 
 
 const ui = watchFeedback()
@@ -31,7 +30,7 @@ async function settle() {
 
 describe.each([
   ['registration info', '/plugins3/RegisterInfo/index', 'register-info/v1/default/setting', { title: '完善注册信息', fields: [{ key: 'real_name', label: '真实姓名', required: 1 }] }, '真实姓名'],
-  ['coupon detail', '/plugins4/newCoupon/couponDetails?coupon_id=501', 'coupon/v1/default/detail', { coupon_id: 501, name: '新人满减券', type: 2, sub_price: '10.00', min_price: '99.00' }, '新人满减券'],
+  // The coupon detail shows no message when its detail fails: its faults are in ./newCoupon/coupons.test.ts.
 ])('%s', (_n, url, path, record, shown) => {
   it.each(ROWS)('%s', async (kind, broken) => {
     let failing = true

@@ -200,8 +200,53 @@ export const api = {
   doubleCopy: group({ getUser: 'double-copy/v1/default/get-user', goodsList: 'double-copy/v1/goods/list' }),
   // Our choice: the AI customer service's chat page, opened in a frame.
   aiService: group({ chatPage: 'ai-customer-service/v1/chat/page' }),
-  // Our choice: the coupon centre and one coupon.
-  coupon: group({ list: 'coupon/v1/default/list', detail: 'coupon/v1/default/detail' }),
+  // One coupon and where it can be used; the centre's list, the stores' list and
+  // claiming are our choice.
+  coupon: group({
+    detail: 'coupon/v1/coupon/detail',
+    detailList: 'coupon/v1/coupon/detail-list',
+    list: 'coupon/v1/coupon/list',
+    storeList: 'coupon/v1/coupon/store-list',
+    receive: 'coupon/v1/coupon/receive',
+  }),
+  // Card coupons (our paths).
+  cardCoupons: group({
+    list: 'card-coupons/v1/card/list',
+    bind: 'card-coupons/v1/card/bind',
+    activate: 'card-coupons/v1/card/activate',
+    give: 'card-coupons/v1/card/give',
+    drawDetail: 'card-coupons/v1/card/draw-detail',
+    draw: 'card-coupons/v1/card/draw',
+    conversionDetail: 'card-coupons/v1/conversion/detail',
+    conversion: 'card-coupons/v1/conversion/submit',
+    combinationGoods: 'card-coupons/v1/card/combination-goods',
+    scoreDetail: 'card-coupons/v1/score/detail',
+    explain: 'card-coupons/v1/default/explain',
+  }),
+  // The KipMall designer page and its goods (our paths).
+  kipMall: group({ diy: 'kip-mall/v1/diy/info', goods: 'kip-mall/v1/goods/list' }),
+  // Business cards (our paths).
+  businessCard: group({
+    detail: 'business-card/v1/card/detail',
+    mine: 'business-card/v1/card/mine',
+    save: 'business-card/v1/card/save',
+    departments: 'business-card/v1/card/departments',
+    instruct: 'business-card/v1/card/instruct',
+    history: 'business-card/v1/card/history',
+  }),
+  // Poster templates and the sharing material feed (our paths).
+  material: group({
+    posterTemplates: 'poster/v1/default/templates',
+    list: 'material/v1/default/list',
+    config: 'material/v1/default/config',
+  }),
+  // Water purifiers (our paths).
+  waterPurifier: group({
+    list: 'water-purifier/v1/device/list',
+    team: 'water-purifier/v1/device/team',
+    note: 'water-purifier/v1/device/note',
+    sales: 'water-purifier/v1/sales/list',
+  }),
   // Our choice: opening the random red packet of a goods page.
   randomRedPacket: group({ open: 'random-red-packet/v1/packet/open' }),
   // Our choice: the home-service orders.
