@@ -380,7 +380,7 @@ export function mountServices(app: Hono): void {
   })
   app.get('/api/store/v1/staff/comments', async (c) => {
     const f = await fields(c)
-    const t = data().techs.find((x) => x.user_id === idOf(f.id) && x.store_id === idOf(f.store_id))
+    const t = data().techs.find((x) => (x.id === idOf(f.id) || x.user_id === idOf(f.id)) && x.store_id === idOf(f.store_id))
     if (!t) return ok(c, paginate([], 1, 3))
     return commentsOf(c, t.id, f)
   })
