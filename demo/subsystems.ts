@@ -1,6 +1,8 @@
 // Each subsystem's demo handlers mount here.
 import type { Hono } from 'hono'
 import { mountAccount } from './account'
+import { mountBankTax } from './bankTax'
+import { mountCards } from './cards'
 import { mountAddress } from './address'
 import { mountCart } from './cart'
 import { mountCake } from './cake'
@@ -9,6 +11,8 @@ import { mountDesigner } from './designer'
 import { mountFrame } from './frame'
 import { mountGoods } from './goods'
 import { mountMarketing } from './marketing'
+import { mountProfile } from './profile'
+import { mountCheckout } from './checkout'
 import { mountOrders } from './orders'
 import { mountRewards } from './rewards'
 import { mountServices } from './services'
@@ -29,7 +33,11 @@ export function mountSubsystems(app: Hono): void {
   mountMarketing(app)
   mountStore(app)
   mountUser(app)
+  mountProfile(app)
+  mountBankTax(app)
+  mountCards(app)
   mountOrders(app)
+  mountCheckout(app)
   mountWallet(app)
   mountRewards(app)
   mountCinema(app)

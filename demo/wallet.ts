@@ -121,8 +121,10 @@ export function mountWallet(app: Hono): void {
     const list = ids.map((id) => orders().find((o) => o.id === id && o.user_id === u.user_id))
     if (list.some((o) => !o)) return err(c, '订单不存在')
     const mine = list as NonNullable<(typeof list)[number]>[]
-    if (mine.some((o) => o.order_status !== 0)) return err(c, '订单已支付，请勿重复支付')
-    const amount = mine.reduce((s, o) => s + cents(o.total_pay_price), 0)
+    // A paid credit order still owes its rest, and is paid again for that.
+    const owes = (o: (typeof mine)[number]) => o.order_status > 0 && cents(o.credit_money) > 0
+    if (mine.some((o) => o.order_status !== 0 && !owes(o))) return err(c, '订单已支付，请勿重复支付')
+    const amount = mine.reduce((s, o) => s + cents(owes(o) ? o.credit_money : o.total_pay_price), 0)
     const entries = entriesOf(f, amount)
     if (typeof entries === 'string') return err(c, entries)
 
@@ -149,6 +151,11 @@ export function mountWallet(app: Hono): void {
     u.score = score
     const now = new Date().toISOString().slice(0, 19).replace('T', ' ')
     for (const o of mine) {
+      if (owes(o)) {
+        o.down_payments = yuan(cents(o.down_payments) + cents(o.credit_money))
+        o.credit_money = '0.00'
+        continue
+      }
       o.order_status = 1
       o.pay_type = entries.length > 1 ? 17 : entries[0].pay_type
       o.pay_time = now

@@ -9,6 +9,8 @@ export interface DemoGoodsRow {
   attr_name: string
   num: number
   price: string
+  /** 1: the row has its own write-off code at a store. */
+  platform_store_clerk_code?: number
 }
 
 export interface DemoOrder {
@@ -28,6 +30,17 @@ export interface DemoOrder {
   created_at: string
   pay_type?: number
   pay_time?: string
+  /** Delivery address of a parcel. */
+  name?: string
+  mobile?: string
+  address?: string
+  /** "offline": picked up at a store with `write_off_code`. */
+  send_type?: string
+  write_off_code?: string
+  store_info?: { name: string; address: string; mobile: string } | null
+  /** A write-off voucher a clerk checks at a store. */
+  verify_voucher?: string
+  activate_code?: Array<{ code: string; status: number }>
 }
 
 export const ORDER_STATUS_TEXT: Record<number, string> = { 0: '待付款', 1: '待发货', 2: '待收货', 3: '待评价', 4: '已完成', '-1': '已取消', '-4': '已关闭' }
@@ -84,5 +97,73 @@ export function seedOrders(): DemoOrder[] {
       total_pay_price: '59.00',
       created_at: '2026-12-27 20:22:51',
     },
+    ...buttonOrders(base),
   ]
+}
+
+const home = { name: '林小满', mobile: '13800138000', address: '广东省 广州市 天河区 天河路 385 号太古汇 2 座 1208' }
+
+/** Orders of the first demo user in every state the order buttons follow. */
+function buttonOrders(base: Pick<DemoOrder, 'mall_name' | 'marketing_type' | 'is_virtual' | 'down_payments' | 'credit_money' | 'is_bill'>): DemoOrder[] {
+  const row = (id: number, goods_name: string, pic: string, price: string, num = 1, over: Partial<DemoGoodsRow> = {}): DemoGoodsRow => ({ id, goods_id: 10000 + id, goods_name, pic, attr_name: '默认', num, price, ...over })
+  const paid = { pay_type: 5, pay_time: '' }
+  const list: DemoOrder[] = [
+    { ...base, ...home, ...paid, id: 30005, order_no: 'LM202612100005', user_id: 1001, order_status: 2, detail: [row(11, '宜兴紫砂壶 西施 220ml', 'goods/teapot.png', '328.00')], express_price: '0.00', total_pay_price: '328.00', created_at: '2026-12-10 10:58:12' },
+    {
+      ...base,
+      ...home,
+      ...paid,
+      id: 30006,
+      order_no: 'LM202612010006',
+      user_id: 1001,
+      order_status: 4,
+      is_bill: 0,
+      detail: [row(12, '家用净水器 RO 反渗透 600G', 'goods/purifier.png', '1599.00')],
+      activate_code: [
+        { code: 'JS-8842-1907', status: 0 },
+        { code: 'JS-8842-1908', status: 1 },
+      ],
+      express_price: '0.00',
+      total_pay_price: '1599.00',
+      created_at: '2026-12-01 09:30:00',
+    },
+    { ...base, ...home, ...paid, id: 30007, order_no: 'LM202611280007', user_id: 1001, order_status: 4, is_bill: 1, detail: [row(13, '武夷山大红袍 岩茶 250g', 'goods/dahongpao.png', '198.00')], express_price: '0.00', total_pay_price: '198.00', created_at: '2026-11-28 14:12:45' },
+    { ...base, ...home, id: 30008, order_no: 'LM202611200008', user_id: 1001, order_status: -4, detail: [row(14, '竹制茶盘 长方形', 'goods/tray.png', '89.00')], express_price: '10.00', total_pay_price: '99.00', created_at: '2026-11-20 08:05:31' },
+    {
+      ...base,
+      ...paid,
+      id: 30009,
+      order_no: 'LM202612150009',
+      user_id: 1001,
+      order_status: 1,
+      marketing_type: 'Store',
+      send_type: 'offline',
+      write_off_code: '80030009',
+      store_info: { name: 'Lumaro 茶生活 天河店', address: '广州市天河区体育西路 103 号', mobile: '020-38886666' },
+      detail: [row(15, '门店现泡 茉莉花茶 大杯', 'goods/jasmine.png', '18.00', 2), row(16, '桂花糕 礼盒 6 枚', 'goods/cake.png', '36.00', 1, { platform_store_clerk_code: 1 })],
+      express_price: '0.00',
+      total_pay_price: '72.00',
+      created_at: '2026-12-15 16:20:00',
+    },
+    { ...base, ...home, ...paid, id: 30010, order_no: 'LM202612160010', user_id: 1001, order_status: 1, verify_voucher: '66018833', detail: [row(17, '茶艺体验课 单人券', 'goods/class.png', '99.00')], is_virtual: 1, express_price: '0.00', total_pay_price: '99.00', created_at: '2026-12-16 12:00:00' },
+    { ...base, ...home, ...paid, id: 30011, order_no: 'LM202612260011', user_id: 1001, order_status: 2, marketing_type: 'DepositPresale', detail: [row(18, '2027 明前龙井 预售（已付定金）', 'goods/presale.png', '50.00')], express_price: '0.00', total_pay_price: '50.00', created_at: '2026-12-26 18:30:00' },
+    {
+      ...base,
+      ...home,
+      ...paid,
+      id: 30012,
+      order_no: 'LM202612050012',
+      user_id: 1001,
+      order_status: 1,
+      down_payments: '800.00',
+      credit_money: '200.00',
+      detail: [row(19, '红木茶桌 1.6 米 套装', 'goods/table.png', '1000.00')],
+      express_price: '0.00',
+      total_pay_price: '800.00',
+      created_at: '2026-12-05 10:10:10',
+    },
+  ]
+  // A paid order was paid a minute after it was placed.
+  for (const o of list) if (o.pay_type) o.pay_time = o.created_at.replace(/:(\d\d)$/, (_, s: string) => `:${String((Number(s) + 1) % 60).padStart(2, '0')}`)
+  return list
 }

@@ -75,7 +75,8 @@ export function actionSheetImpl(o: ActionSheetOptions): Promise<{ tapIndex: numb
           title: o.title,
           actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          // The kit closes before it reports the choice; the choice closes the sheet itself here.
+          closeOnClickAction: false,
           teleport: 'body',
           onSelect: (_: unknown, index: number) => done(() => resolve({ tapIndex: index })),
           onCancel: () => done(() => reject({ errMsg: 'showActionSheet:fail cancel', cancelled: true })),

@@ -27,5 +27,23 @@ export const orderSubmit = defineRoute('/plugins/pages/order/submit', { type: 't
 /** All reviews of a goods. */
 export const goodsComment = defineRoute('/plugins/pages/goods/comment', { goods_id: 'id', id: 'id', proId: 'id' })
 
-/** The mall orders, opened on the tab `tabIndex`. */
+/** The mall orders, opened on the tab `tabIndex` (5: the credit tab). */
 export const orderList = defineRoute('/plugins/pages/order/list', { tabIndex: 'int' })
+
+/** One mall order. */
+export const orderDetail = defineRoute('/plugins/pages/order/detail', { id: 'id' })
+
+/** Where an order's parcel is. */
+export const orderLogistics = defineRoute('/plugins/pages/order/logistics', { order_id: 'id' })
+
+/** Writing the review of an order. */
+export const commentEdit = defineRoute('/plugins/pages/comment/edit', { order_id: 'id' })
+
+/** After-sales of one goods row of an order. */
+export const refundIndex = defineRoute('/plugins/pages/refund/index', { order_detail_id: 'id' })
+
+/** Asking for the invoice of an order, or seeing it. */
+export const applyInvoice = defineRoute('/plugins3/OrderInvoice/applyInvoice', { order_id: 'id' })
+
+/** The membership charter; `upgradeChecked` is the tick as "true" or "false". */
+export const upgradeAgreement = defineRoute('/plugins3/upgradeAgreement/index', { upgradeChecked: 'text' })

@@ -11,6 +11,11 @@ function keepFile(file: File): string {
   return url
 }
 
+/** Keeps a made picture (a crop, say) as a local file; answers its path for preview and upload. */
+export function keepTempBlob(blob: Blob, name: string): string {
+  return keepFile(new File([blob], name, { type: blob.type }))
+}
+
 /** The File behind a chosen file's path, if it came from chooseImage/chooseVideo. */
 export function getTempFile(path: string): File | undefined {
   return tempFiles.get(path)

@@ -57,20 +57,27 @@ export const api = {
     cardInfo: 'v1/user/bank-card/detail',
     cardDelete: 'v1/user/bank-card/delete',
     smsCode: 'v1/user/bank-card/sms-code',
+    cardDel: 'v1/user/bank-card/del',
   }),
   tlbank: group({ unbind: 'union-pay/v1/card/unbind' }),
   joinPay: group({ contractRelieve: 'join-pay/v1/contract/relieve' }),
   realAuth: group({ auth: 'real-auth/v1/user/quick-auth' }),
   poster: group({ posterCodeDetail: 'poster/v1/code/detail' }),
   order: group({
+    // Checkout and the mall orders. Our choice.
+    preview: 'v1/order/order/preview',
+    submit: 'v1/order/order/submit',
+    list: 'v1/order/order/list',
+    detail: 'v1/order/order/detail',
+    cancel: 'v1/order/order/cancel',
+    delete: 'v1/order/order/delete',
+    confirm: 'v1/order/order/confirm',
+    goodsInspect: 'v1/order/order/goods-inspect',
     refundList: 'v1/order/refund/list',
     refundCancel: 'v1/order/refund/cancel',
     refundDetail: 'v1/order/refund/detail',
     cancelRefund: 'v1/order/refund/revoke',
     refundTakeDelivery: 'v1/order/refund/take-delivery',
-    // The user's orders by status, and one order (our paths).
-    list: 'v1/order/order/list',
-    detail: 'v1/order/order/detail',
   }),
   Store: group({
     storeRecruit: 'store/v1/apply/recruit',
@@ -168,6 +175,21 @@ export const api = {
     // Paths of our choice: the favourites of a tab, and removing a goods from them.
     favouriteList: 'v1/user/favorite/list',
     favouriteDelete: 'v1/user/favorite/delete',
+  }),
+  // Paths of our choice: the picture upload every uploader sends to.
+  upload: group({ image: 'v1/default/upload/image' }),
+  // Paths of our choice: the JoinPay signing steps and the bank-tax signings.
+  joinPaySign: group({
+    cardBin: 'join-pay/v1/card/bin',
+    sign: 'join-pay/v1/contract/sign',
+    signConfirm: 'join-pay/v1/contract/confirm',
+    smsCode: 'join-pay/v1/contract/sms-code',
+    payConfirm: 'join-pay/v1/pay/confirm',
+  }),
+  bankTax: group({
+    signList: 'bank-tax/v1/sign/list',
+    signAdd: 'bank-tax/v1/sign/add',
+    signDefault: 'bank-tax/v1/sign/default',
   }),
   // The extra registration fields after login: whether the mall asks (check), and what (setting, our choice).
   registerInfo: group({ check: 'register-info/v1/default/check', setting: 'register-info/v1/default/setting' }),

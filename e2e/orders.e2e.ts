@@ -1,0 +1,57 @@
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { loginAs, open, phone, routeSel, useMall } from './harness'
+
+const LIST = '/plugins/pages/order/list'
+
+describe('orders', () => {
+  const t = useMall()
+
+  it('confirms receipt of a shipped order after asking, and its detail follows', async () => {
+    const { page, errors, context } = await phone(t.browser)
+    await loginAs(page, t.mall.url, '13800138000')
+    await open(page, t.mall.url, LIST + '?tabIndex=3')
+    const list = page.locator(routeSel(LIST))
+    const shipped = list.locator('[data-test="order-item"]', { hasText: '宜兴紫砂壶' })
+    await shipped.locator('[data-test="btn-confrim"]').click()
+    await page.locator('.van-dialog', { hasText: '确认已收到商品了吗？' }).locator('.van-dialog__confirm').click()
+    await page.locator('.van-toast', { hasText: '已确认收货' }).waitFor()
+    await shipped.waitFor({ state: 'detached' })
+
+    await list.locator('.van-tab', { hasText: '全部' }).click()
+    await list.locator('[data-test="order-search"] input').fill('紫砂')
+    await list.locator('[data-test="order-search"] input').press('Enter')
+    const done = list.locator('[data-test="order-item"]', { hasText: '宜兴紫砂壶' })
+    await done.locator('[data-test="order-status"]', { hasText: '待评价' }).waitFor()
+    await done.click()
+    const detail = page.locator(routeSel('/plugins/pages/order/detail'))
+    await detail.locator('[data-test="detail-status"]', { hasText: '待评价' }).waitFor()
+    await detail.locator('[data-test="address-name"]', { hasText: '林小满' }).waitFor()
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('the buttons of each state: pickup code, a row’s write-off code, invoices, credit and the "更多" menu', async () => {
+    const { page, errors, context } = await phone(t.browser)
+    await loginAs(page, t.mall.url, '13800138000')
+    await open(page, t.mall.url, LIST)
+    const list = page.locator(routeSel(LIST))
+    const card = (text: string) => list.locator('[data-test="order-item"]', { hasText: text })
+    await card('桂花糕').locator('[data-test="row-inspect"]').click()
+    await page.locator('[data-test="inspect-code"]', { hasText: '80030009-16' }).waitFor()
+    await page.locator('.store-inspect .van-popup__close-icon').click()
+    assert.equal(await card('预售').locator('[data-test^="btn-"]').allInnerTexts().then((x) => x.join(',')), '确认收货')
+    assert.equal(await card('大红袍').locator('[data-test="btn-invoice"]').innerText(), '开票详情')
+    await card('净水器').locator('[data-test="order-more"]').click()
+    await card('净水器').locator('[data-test="more-menu"]').waitFor()
+    assert.equal(await card('净水器').locator('[data-test="activate-code"] .is-used').innerText(), 'JS-8842-1907')
+    // A tap anywhere outside the menu closes it.
+    await page.locator('[data-test="more-mask"]').click()
+    await card('净水器').locator('[data-test="more-menu"]').waitFor({ state: 'detached' })
+
+    await list.locator('.van-tab', { hasText: '赊账' }).click()
+    await list.locator('[data-test="credit-line"]', { hasText: '剩余支付金额¥200.00' }).waitFor()
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+})
