@@ -406,7 +406,7 @@ export function mountServices(app: Hono): void {
       format_time: first ? `${first.date}（${first.week_day}）${first.time}` : '暂无可约时间',
       group_order_goods: [{ mall_name: store?.store_name ?? 'Lumaro 到家服务', goods: [{ goods_details: [{ goods_id: b.g.id, pic_url: pic(c, b.g.cover_pic), goods_name: b.g.goods_name, goods_price: b.spec.spec.price, attr_name: `${b.spec.group.attr_name} ${b.spec.spec.name}`, num: b.num }] }] }],
       market_deduct: [{ type: 'coupon', name: '优惠券', money: b.coupon ? COUPON.sub_price : '', text: b.goodsTotal >= cents(COUPON.min_price) ? (b.coupon ? '' : '1张可用') : '暂无可用' }],
-      coupon_list: b.goodsTotal >= cents(COUPON.min_price) ? [{ ...COUPON, is_select: b.coupon ? 1 : 0 }] : [],
+      coupon_list: b.goodsTotal >= cents(COUPON.min_price) ? [{ ...COUPON, user_coupon_id: COUPON.id, type: 2, is_select: b.coupon ? 1 : 0 }] : [],
       goods_price: yuan(b.goodsTotal),
       total_pay_money: yuan(b.total),
     })
