@@ -70,7 +70,7 @@ const goodsAnswer = (over: Record<string, unknown> = {}) => ({
 
 describe('service goods page', () => {
   it('asks for the goods, marks the choice and books the chosen spec, technician and time through the popup', async () => {
-    const seen = stubServer({ 'reservation-service/v1/goods/detail': goodsAnswer })
+    const seen = stubServer({ 'reservation-service/v1/goods/detail': () => goodsAnswer() })
     const w = await openPage('/plugins4/Housekeeping/goods/goodsDetail?goods_id=6001')
     expect(seen.map((s) => [s.path, s.query])).toEqual([['reservation-service/v1/goods/detail', { goods_id: '6001' }]])
     expect(w.findAll('[data-test="svc-tile-price"]').map((e) => e.text())).toEqual(['120.00元/次', '--'])

@@ -121,7 +121,7 @@ describe('service-order list', () => {
   it('badges follow tab_badge by loose key; a tab without a key keeps its badge', async () => {
     let badge: Record<string, number> = { '0': 2, 2: 1 }
     stubServer({ [PATH]: () => page([order(1, '0')], { tab_badge: badge }) })
-    const w = await open('/plugins4/Housekeeping/service_order/list')
+    await open('/plugins4/Housekeeping/service_order/list')
     expect(vm().badges).toEqual([undefined, 2, undefined, 1, undefined, undefined])
     badge = { '0': 1 }
     await vm().refresh()
