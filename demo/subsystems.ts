@@ -18,7 +18,10 @@ import { mountRewards } from './rewards'
 import { mountServices } from './services'
 import { mountShop } from './shop'
 import { mountStore } from './store'
+import { mountStoreCart } from './storeCart'
 import { mountUser } from './user'
+import { mountVerify } from './verify'
+import { mountMoney } from './transfer'
 import { mountWallet } from './wallet'
 
 export function mountSubsystems(app: Hono): void {
@@ -32,6 +35,7 @@ export function mountSubsystems(app: Hono): void {
   mountServices(app)
   mountMarketing(app)
   mountStore(app)
+  mountStoreCart(app)
   mountUser(app)
   mountProfile(app)
   mountBankTax(app)
@@ -42,4 +46,6 @@ export function mountSubsystems(app: Hono): void {
   mountRewards(app)
   mountCinema(app)
   mountCake(app)
+  mountVerify(app)
+  mountMoney(app)
 }

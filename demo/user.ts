@@ -21,6 +21,14 @@ function dropTokens(userId: number): void {
   for (const [t, id] of state.tokens) if (id === userId) state.tokens.delete(t)
 }
 
+/** The user's real-name state as the settings read it (the verification pages change it). */
+export function realAuthOf(userId: number): { auth: number; auth_type: number } {
+  return data().realAuth.byUser[userId] ?? { auth: 0, auth_type: 1 }
+}
+export function setRealAuth(userId: number, v: { auth: number; auth_type: number }): void {
+  data().realAuth.byUser[userId] = { ...v }
+}
+
 export function mountUser(app: Hono): void {
   app.on(['GET', 'POST'], '/api/v1/user/identity/logout', (c) => {
     const token = c.req.header('x-access-token')

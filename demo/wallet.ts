@@ -39,7 +39,8 @@ function hash(pw: string): string {
   const salt = randomBytes(16).toString('hex')
   return salt + ':' + scryptSync(pw, salt, 32).toString('hex')
 }
-function payPasswordMatches(u: DemoUser, pw: string): boolean {
+/** Whether the 6 digits are the user's pay password (false when none is set). */
+export function payPasswordMatches(u: DemoUser, pw: string): boolean {
   const stored = data().payPasswords[u.user_id]
   if (!stored || !/^\d{6}$/.test(pw)) return false
   const [salt, h] = stored.split(':')
@@ -47,7 +48,8 @@ function payPasswordMatches(u: DemoUser, pw: string): boolean {
   return timingSafeEqual(want, scryptSync(pw, salt, want.length))
 }
 
-const needsPassword = () => Number(state.mallConfig.balance_pay_setting?.is_need_pay_password) === 1
+export const needsPassword = () => Number(state.mallConfig.balance_pay_setting?.is_need_pay_password) === 1
+export const hasPayPassword = (u: DemoUser) => !!data().payPasswords[u.user_id]
 
 function cardRecord(c: Context, k: DemoCard) {
   return { id: k.id, bank_name: k.bank_name, card_type_name: k.card_type_name, bank_card_no: k.bank_card_no, back_image: pic(c, k.back), icon: pic(c, k.icon), is_auth: k.is_auth, addons_bank_card_list: k.channels }

@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { after, before, beforeEach } from 'node:test'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { startDemo } from '../demo/server'
 import type { Failure } from '../demo/state'
 
@@ -112,4 +112,20 @@ export async function loginAs(p: Page, mallUrl: string, username: string, passwo
   // Storage values are JSON boxes.
   await p.addInitScript((token) => localStorage.setItem('token', JSON.stringify({ v: token })), body.data.access_token)
   return body.data.access_token
+}
+
+/**
+ * Taps `target` until `shown` appears: a row of a virtual list can be drawn again
+ * while it is measured, and a tap on the row being replaced is lost.
+ */
+export async function tapUntil(target: Locator, shown: Locator, tries = 5): Promise<void> {
+  for (let i = 0; i < tries; i++) {
+    await target.click()
+    try {
+      await shown.first().waitFor({ timeout: 5000 })
+      return
+    } catch {
+      if (i === tries - 1) throw new Error('nothing showed after tapping ' + String(target))
+    }
+  }
 }

@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { loginAs, open, phone, routeSel, useMall } from './harness'
+import { loginAs, open, phone, routeSel, tapUntil, useMall } from './harness'
 
 const LIST = '/plugins/pages/order/list'
 
@@ -37,13 +37,11 @@ describe('orders', () => {
     await open(page, t.mall.url, LIST)
     const list = page.locator(routeSel(LIST))
     const card = (text: string) => list.locator('[data-test="order-item"]', { hasText: text })
-    await card('桂花糕').locator('[data-test="row-inspect"]').click()
-    await page.locator('[data-test="inspect-code"]', { hasText: '80030009-16' }).waitFor()
+    await tapUntil(card('桂花糕').locator('[data-test="row-inspect"]'), page.locator('[data-test="inspect-code"]', { hasText: '80030009-16' }))
     await page.locator('.store-inspect .van-popup__close-icon').click()
     assert.equal(await card('预售').locator('[data-test^="btn-"]').allInnerTexts().then((x) => x.join(',')), '确认收货')
     assert.equal(await card('大红袍').locator('[data-test="btn-invoice"]').innerText(), '开票详情')
-    await card('净水器').locator('[data-test="order-more"]').click()
-    await card('净水器').locator('[data-test="more-menu"]').waitFor()
+    await tapUntil(card('净水器').locator('[data-test="order-more"]'), card('净水器').locator('[data-test="more-menu"]'))
     assert.equal(await card('净水器').locator('[data-test="activate-code"] .is-used').innerText(), 'JS-8842-1907')
     // A tap anywhere outside the menu closes it.
     await page.locator('[data-test="more-mask"]').click()

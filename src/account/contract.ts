@@ -35,6 +35,26 @@ export const joinPayCertification = defineRoute('/plugins/JoinPay/certification'
 export const joinPaySendCode = defineRoute('/plugins/JoinPay/send-code', { type: 'text', pay_type: 'int', mobile: 'text', id: 'id', sign_no: 'text', order_no: 'text' })
 /** The bank-tax service's signings. */
 export const bankTaxSignList = defineRoute('/plugins3/BankTax/signList', {})
+export const personAuth = defineRoute('/plugins2/RealProof/person_authentication', {})
+/** Chooses the business address and writes it into the enterprise form below. */
+export const businessAddress = defineRoute('/plugins2/RealProof/enterprise_business_address', {})
+
+// The wallet.
+export const balance = defineRoute('/plugins/pages/assets/balance/index', {})
+/** Withdrawing the balance; `from` 2 is the balance page. */
+export const withdraw = defineRoute('/plugins/pages/assets/withdraw/edit', { from: 'int' })
+/** The Brix addon's withdraw to a receiving account. */
+export const brixWithdraw = defineRoute('/plugins/Brix/setting/withdraw/withdraw', {})
+export const recharge = defineRoute('/plugins/pages/center/recharge/recharge', {})
+/** After a recharge; `money` is the amount paid. */
+export const rechargeSuccess = defineRoute('/plugins/recharge_balance/success', { money: 'text' })
+export const offlineRechargeVoucher = defineRoute('/plugins3/OfflineRechargeVoucher/index', {})
+/** Giving balance to another member. */
+export const transferMoney = defineRoute('/plugins/pages/assets/balance/transferMoney', {})
+/** Giving KipTown beans to another member. */
+export const kipTransfer = defineRoute('/plugins4/KipTown/transfer', {})
+/** A KipTown currency's total and movements; `type` 1 the beans, 2 the contribution. */
+export const currencyList = defineRoute('/plugins4/KipTown/currencyList', { type: 'int' })
 /** The address list; `type` "address" makes a row tap hand its id to the page below (`address_id`). */
 export const addressList = defineRoute('/plugins/pages/settings/address', { type: 'text' })
 

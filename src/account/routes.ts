@@ -30,4 +30,19 @@ export const accountRoutes: Record<string, RouteDef> = {
   [c.bankAddCard.route]: { load: () => import('./pages/bank/add-card.vue'), title: '添加银行卡' },
   [c.payPassword.route]: { load: () => import('./pages/settings/paypass.vue'), title: '支付密码' },
   [c.loginPassword.route]: { load: () => import('./pages/settings/loginpaypass.vue'), title: '登录密码' },
+  // Real-name verification.
+  [c.realProofChoice.route]: { load: () => import('./pages/RealProof/index.vue'), title: '实名认证' },
+  [c.personAuth.route]: { load: () => import('./pages/RealProof/person_authentication.vue'), title: '个人认证' },
+  [c.enterpriseAuth.route]: { load: () => import('./pages/RealProof/enterprise_authentication.vue'), title: '企业认证' },
+  [c.businessAddress.route]: { load: () => import('./pages/RealProof/enterprise_business_address.vue'), title: '企业经营地址' },
+  [c.authDetails.route]: { load: () => import('./pages/RealProof/authentication_details.vue'), title: '认证信息' },
+  // The wallet.
+  [c.balance.route]: { load: () => import('./pages/assets/balance/index.vue'), title: '我的余额' },
+  [c.withdraw.route]: { load: () => import('./pages/assets/withdraw/edit.vue'), title: '提现' },
+  [c.brixWithdraw.route]: { load: () => import('./pages/Brix/withdraw/withdraw.vue'), title: '提现到收款账户' },
+  [c.recharge.route]: { load: () => import('./pages/center/recharge/recharge.vue'), title: '充值' },
+  [c.rechargeSuccess.route]: { load: () => import('./pages/recharge_balance/success.vue'), title: '充值成功' },
+  [c.transferMoney.route]: { load: () => import('./pages/assets/balance/transferMoney.vue'), title: '余额转赠' },
+  [c.kipTransfer.route]: { load: () => import('./pages/KipTown/transfer.vue'), title: '蜜豆转赠' },
+  [c.currencyList.route]: { load: () => import('./pages/KipTown/currencyList.vue'), title: '蜜豆明细' },
 }

@@ -9,15 +9,30 @@ export function usePageEntry(): PageEntry | undefined {
   return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
 }
 
+let firing: PageEntry | undefined
+/** The page whose hook is running: hooks run outside setup, where the page cannot be injected. */
+export function hookPage(): PageEntry | undefined {
+  return firing
+}
+
 function register(name: HookName, fn: (...a: any[]) => any): void {
   const entry = usePageEntry()
   if (!entry) return
   const list = entry.hooks[name]
-  list.push(fn)
+  const run = (...a: any[]) => {
+    const prev = firing
+    firing = entry
+    try {
+      return fn(...a)
+    } finally {
+      firing = prev
+    }
+  }
+  list.push(run)
   // A component drawn with the page, after the page's own load ran, still gets the query.
   if (name === 'load' && entry.loaded && !entry.mounted) {
     try {
-      fn({ ...entry.query })
+      run({ ...entry.query })
     } catch (e) {
       console.error(e)
     }
@@ -25,7 +40,7 @@ function register(name: HookName, fn: (...a: any[]) => any): void {
   // A component that leaves the page early takes its hooks with it (the page's own run to the end).
   onBeforeUnmount(() => {
     if (name === 'unload') return
-    const i = list.indexOf(fn)
+    const i = list.indexOf(run)
     if (i >= 0) list.splice(i, 1)
   })
 }

@@ -14,9 +14,10 @@ export const storeTechCommentList = defineRoute('/plugins2/Store/homeMaking/comm
 export const techQualification = defineRoute('/plugins4/ReservationService/technician/qualificationCertification', { id: 'id' })
 
 /** A service goods of the reservation service. */
-export const serviceGoodsDetail = defineRoute('/plugins4/Housekeeping/goods/goodsDetail', { goods_id: 'id' })
-/** A store's service goods (store goods of goods type 3 open here). */
-export const storeServiceGoods = defineRoute('/plugins2/Store/homeMaking/goodsDetail', { goods_id: 'id', store_id: 'id' })
+export const housekeepingGoodsDetail = defineRoute('/plugins4/Housekeeping/goods/goodsDetail', { goods_id: 'id' })
+/** A store's service (reservation) goods: store goods of goods type 3 open here. */
+export const serviceGoodsDetail = defineRoute('/plugins2/Store/homeMaking/goodsDetail', { store_id: 'id', goods_id: 'id' })
+export const storeServiceGoods = serviceGoodsDetail
 
 /** Choosing a day, a slot and a technician for a goods before buying it. */
 export const technicianSelect = defineRoute('/plugins4/Housekeeping/goods/technicianSelect', { goods_id: 'id', attr_id: 'id', store_id: 'id' })
@@ -48,4 +49,4 @@ export const serviceRevenue = defineRoute('/plugins4/ReservationService/serviceR
 export const serviceRevenueTeam = defineRoute('/plugins4/ReservationService/serviceRevenue/myTeam', {})
 
 /** Pages guests may open without logging in: the service goods and the technicians' profiles. */
-export const guestPages = [serviceGoodsDetail, storeServiceGoods, serviceTechnicianDetail, technicianDetail].map((c) => c.path)
+export const guestPages = [housekeepingGoodsDetail, serviceGoodsDetail, serviceTechnicianDetail, technicianDetail].map((c) => c.path)

@@ -6,7 +6,7 @@ import { navigateTo } from '@/platform/pages'
 import { api } from '@/shell/frame/api'
 import { request, toast } from '@/shell/frame/request'
 import type { payParams as PayRequest } from '@/shell/payment/types'
-import { orderTechnicianSelect, serviceGoodsDetail, serviceOrderComment, storeServiceGoods } from './contract'
+import { orderTechnicianSelect, housekeepingGoodsDetail, serviceOrderComment, storeServiceGoods } from './contract'
 import { CONFIRM_TEXT, type ActionType, type ServiceOrder } from './serviceOrders'
 
 export interface OrderActionHooks {
@@ -29,7 +29,7 @@ export function rebuyUrl(o: ServiceOrder): string {
   if (!/^\d+$/.test(goods_id)) return ''
   const store = o.store_id === undefined || o.store_id === null ? '' : String(o.store_id)
   if (o.marketing_type === 'Store' && /^\d+$/.test(store) && store !== '0') return storeServiceGoods.url({ goods_id, store_id: store })
-  return serviceGoodsDetail.url({ goods_id })
+  return housekeepingGoodsDetail.url({ goods_id })
 }
 
 export function useOrderActions(hooks: OrderActionHooks) {

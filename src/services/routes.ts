@@ -7,7 +7,7 @@ const choicePage = () => import('./pages/goods/technicianSelect.vue')
 const profilePage = () => import('./pages/technician/technicianDetail.vue')
 
 export const servicesRoutes: Record<string, RouteDef> = {
-  [c.serviceGoodsDetail.route]: { load: goodsPage, title: '服务详情' },
+  [c.housekeepingGoodsDetail.route]: { load: goodsPage, title: '服务详情' },
   [c.storeServiceGoods.route]: { load: goodsPage, title: '服务详情' },
   [c.technicianSelect.route]: { load: choicePage, title: '服务人员' },
   [c.orderTechnicianSelect.route]: { load: choicePage, title: '服务人员' },

@@ -25,3 +25,4 @@ export { default as minimallPaymentPopup } from './components/order/minimallPaym
 export { verifiedCard } from '@/account'
 export { orderActions, orderButtons, statusInArr, virtualInType, isShowCode, isShowConfirm, tabArr, btnObj, moreBtnObj, refundUrl, type OrderRecord, type GoodsItem, type OrderHost, type Where } from './orders'
 export { readSubmitQuery, checkoutBlocks, payButtonColor, miniMallPayUrl, type SubmitQuery } from './orderSubmit'
+export { default as cartCard } from './components/cartCard.vue'

@@ -26,6 +26,15 @@ export const storeMallCate = defineRoute('/plugins2/Store/mall/cateShop', { keyw
 /** The store cart page. */
 export const storeCart = defineRoute('/plugins2/Store/cart/index', {})
 
+/** Goods that stores near the shopper sell, with the cart of every store. */
+export const nearbyGoods = defineRoute('/plugins2/Store/store/excellentList', {})
+
+/** A store goods; a QR code names the store and the goods in `scene`. */
+export const storeGoodsDetail = defineRoute('/plugins2/Store/store/storeDetail', { store_id: 'id', goods_id: 'id', scene: 'text' })
+
+/** The end of a store payment: the trade (absent when it did not go through), the amount paid and the amount left on credit. */
+export const storePayResult = defineRoute('/plugins2/Store/pay/paysuccess', { trade_id: 'id', pay_money: 'text', credit_money: 'text' })
+
 /** The stores' coupons; a store id narrows them to that store. */
 export const storeCouponList = defineRoute('/plugins2/Store/coupon/couponList', { store_id: 'id' })
 
@@ -71,6 +80,8 @@ export const guestPages = [
   cakeSelectCity,
   cakeList,
   cakeDeliveryArea,
+  nearbyGoods,
+  storeGoodsDetail,
 ].map((c) => c.path)
 
 /** The back-office login of store managers. */

@@ -11,11 +11,15 @@ import {
   movieDetails,
   movieOrder,
   movieSeat,
+  nearbyGoods,
   recommendStores,
+  storeCart,
   storeCouponList,
+  storeGoodsDetail,
   storeMallCate,
   storeMallDetail,
   storePage,
+  storePayResult,
   storeTab,
 } from './contract'
 
@@ -37,4 +41,8 @@ export const storeRoutes: Record<string, RouteDef> = {
   [cakeSelectCity.route]: { load: () => import('./pages/Cake/selectCity.vue'), title: '选择城市' },
   [cakeList.route]: { load: () => import('./pages/Cake/list.vue'), title: '蛋糕' },
   [cakeDeliveryArea.route]: { load: () => import('./pages/Cake/goods/delivery_area.vue'), title: '配送范围' },
+  [nearbyGoods.route]: { load: () => import('./pages/store/excellentList.vue'), title: '附近优选' },
+  [storeGoodsDetail.route]: { load: () => import('./pages/store/storeDetail.vue'), title: '商品' },
+  [storeCart.route]: { load: () => import('./pages/cart/index.vue'), title: '购物车' },
+  [storePayResult.route]: { load: () => import('./pages/pay/paysuccess.vue'), title: '支付结果' },
 }

@@ -104,6 +104,9 @@ export const api = {
     commentList: 'store/v1/comment/list',
     staffList: 'store/v1/store/staff-list',
     couponList: 'store/v1/coupon/list',
+    // Our choice: a store's company goods, and one store goods with its store and coupons.
+    platformGoodsList: 'store/v1/cart/platform-goods',
+    goodsDetail: 'store/v1/goods/detail',
   }),
   Mch: group({
     storeRecruit: 'mch/v1/apply/recruit',
@@ -227,6 +230,29 @@ export const api = {
   payment: group({
     methods: 'v1/payment/pay/methods',
     pay: 'v1/payment/pay/submit',
+  }),
+  // Real-name verification: the form (personal and enterprise) and what the user handed in (our choice).
+  realProof: group({
+    submit: 'real-auth/v1/user/auth',
+    info: 'real-auth/v1/user/auth-info',
+  }),
+  // The wallet: figures, recharge, withdraw and giving balance (our paths).
+  wallet: group({
+    balance: 'v1/user/balance/index',
+    rechargeSetting: 'v1/user/recharge/setting',
+    recharge: 'v1/user/recharge/submit',
+    withdrawSetting: 'v1/user/withdraw/setting',
+    withdraw: 'v1/user/withdraw/apply',
+    transferSetting: 'v1/user/balance/transfer-setting',
+    transfer: 'v1/user/balance/transfer',
+    brixSetting: 'brix/v1/withdraw/setting',
+    brixWithdraw: 'brix/v1/withdraw/apply',
+  }),
+  // KipTown currencies; the movement list is our path.
+  kipTown: group({
+    walletInfo: 'kip-town/v1/user/wallet-info',
+    transfer: 'kip-town/v1/user/transfer-midou',
+    currencyList: 'kip-town/v1/user/currency-list',
   }),
   promotion,
   // Reward dashboards: one path each answers the member, the grid, the tabs and a

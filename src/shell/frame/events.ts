@@ -1,7 +1,7 @@
 // App-wide event channel. A page removing an event by name removes only its own
 // handlers, so another page listening to the same event keeps hearing it.
 import { onUnmounted, getCurrentInstance } from 'vue'
-import { usePageEntry } from '@/platform/lifecycle'
+import { hookPage, usePageEntry } from '@/platform/lifecycle'
 import { topPage, type PageEntry } from '@/platform/pages'
 
 type Handler = (...args: any[]) => void
@@ -14,8 +14,10 @@ interface Listener {
 export class EventBus {
   private map = new Map<string, Listener[]>()
 
+  // A page closing by going back is already off the stack when its unload hook runs:
+  // the hook's own page owns what it removes, never the page below.
   private owner(): PageEntry | undefined {
-    return usePageEntry() ?? topPage()
+    return usePageEntry() ?? hookPage() ?? topPage()
   }
 
   $on(name: string, fn: Handler): void {

@@ -96,6 +96,27 @@ describe('list composable', () => {
     expect(l.items.value).toEqual([{ id: 'new' }])
   })
 
+  it('a reload that clears empties the list at once; a plain reload keeps it until the answer', async () => {
+    const h = held()
+    stubServer({ 'v1/demo/list': h.answer })
+    const l = useList({ url: URL })
+    const first = l.reload()
+    await flushPromises()
+    h.release({ data: { list: [{ id: 1 }] } })
+    await first
+    const kept = l.reload()
+    await flushPromises()
+    expect(l.items.value).toEqual([{ id: 1 }])
+    h.release({ data: { list: [{ id: 2 }] } })
+    await kept
+    const cleared = l.reload({ clear: true })
+    expect(l.items.value).toEqual([])
+    await flushPromises()
+    h.release({ data: { list: [{ id: 3 }] } })
+    await cleared
+    expect(l.items.value).toEqual([{ id: 3 }])
+  })
+
   it('keeps only the rows its reader turns into items', async () => {
     stubServer({ 'v1/demo/list': () => ({ data: { rows: [{ id: 1 }, 'junk', null, { id: 2 }] } }) })
     const l = useList({ url: URL, pick: (d) => d?.rows, map: (r) => (r && typeof r === 'object' ? { id: Number(r.id) } : null) })

@@ -38,8 +38,8 @@ export interface ListHandle<T> {
   page: Ref<number>
   /** True while a load runs. */
   busy: Ref<boolean>
-  /** Loads page 1 again; an answer of an earlier load is ignored. */
-  reload: () => Promise<void>
+  /** Loads page 1 again; an answer of an earlier load is ignored. `clear` empties the list at once (a new tab or filter). */
+  reload: (o?: { clear?: boolean }) => Promise<void>
   /** Loads the next page when more may follow and nothing is loading. */
   next: () => Promise<void>
   /** Asks again for the page that failed. */
@@ -101,7 +101,10 @@ export function useList<T = any>(o: ListOptions<T>): ListHandle<T> {
     data,
     page,
     busy,
-    reload: () => wrap(1, true),
+    reload: (ro) => {
+      if (ro?.clear) items.value = []
+      return wrap(1, true)
+    },
     next: async () => {
       if (busy.value || state.value !== 'loadmore') return
       await wrap(page.value + 1, false)

@@ -25,6 +25,14 @@ export interface MallCartItem {
   [k: string]: unknown
 }
 
+/** What a cart card draws of a line (a mall or a store cart line). */
+export interface CartCardItem {
+  id?: unknown
+  cover_pic: string
+  goods_name: string
+  attr?: CartAttr[] | string
+}
+
 export interface MallCartGroup {
   mch_id: number | string
   mch_name: string
@@ -132,7 +140,7 @@ export function minNum(l: Pick<MallCartItem, 'member_buy_limit_num'>): number {
 }
 
 /** The SKU tag of a line: "规格:100g 包装:简装"; a text is shown as it is. */
-export function attrName(attr: MallCartItem['attr'] | undefined): string {
+export function attrName(attr: CartCardItem['attr'] | undefined): string {
   if (typeof attr === 'string') return attr
   if (!Array.isArray(attr)) return ''
   return attr

@@ -58,6 +58,10 @@ function server(record: Record<string, unknown> | Answer = store(), over: Record
     'store/v1/store/index': typeof record === 'function' ? record : () => ({ data: record }),
     'store/v1/comment/list': (s) => ({ data: { list: reviews(Number(s.query.page), s.query.type === 'praise' ? 5 : 10), page_count: 3 } }),
     'store/v1/store/staff-list': () => ({ data: { list: [{ id: 101, name: '陈师傅' }], page_count: 1 } }),
+    // The goods tab and the store cart load beside the store.
+    'store/v1/cart/list': () => ({ code: -1, msg: '请先登录' }),
+    'store/v1/cart/goods-list': () => ({ data: { list: [], page_count: 1 } }),
+    'store/v1/cart/platform-goods': () => ({ data: { list: [], page_count: 1 } }),
     ...over,
   })
 }
@@ -112,7 +116,11 @@ describe('store page', () => {
     server()
     const w = await openStore()
     expect(getStorageSync('store_id')).toBe('7')
-    expect(seen.map((s) => [s.path, s.query])).toEqual([['store/v1/store/index', { store_id: '7', latitude: '', longitude: '' }]])
+    expect(seen.map((s) => [s.path, s.query])).toEqual([
+      ['store/v1/store/index', { store_id: '7', latitude: '', longitude: '' }],
+      ['store/v1/cart/list', { store_id: '7' }],
+      ['store/v1/cart/goods-list', { store_id: '7', cate_id: '', page: '1', limit: '10' }],
+    ])
     expect(calls.filter(([n]) => n === 'getLocation')).toHaveLength(1)
     expect(w.find('[data-test="store-name"]').text()).toBe('鲜果时光（南京西路店）')
   })

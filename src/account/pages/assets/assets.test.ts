@@ -1,0 +1,152 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { held, stubServer } from '@/test/server'
+import { open, settle, setup, top, topVm, unmountStack } from '../pageTest'
+
+afterEach(() => {
+  unmountStack()
+  vi.useRealTimers()
+})
+
+describe('balance page', () => {
+  it('shows the figures with two decimals and only the entries marked shown, in order', async () => {
+    const r = setup()
+    stubServer({
+      'v1/user/balance/index': () => ({
+        data: {
+          balance_name: '零钱',
+          moneyInfo: { now_balance: '368.50', today_income: '12.00', top_up_num: 2000, use_num: '1631.5', withdraw_num: '123456789012.345' },
+          payArr: [
+            { hid: 1, text: '余额转赠', nav: '/plugins/pages/assets/balance/transferMoney', icon: 'a.png' },
+            { hid: 0, text: '藏起来的', nav: '/x', icon: 'b.png' },
+            { hid: '1', text: '蜜豆转赠', nav: '/plugins4/KipTown/transfer', icon: 'c.png' },
+          ],
+        },
+      }),
+    })
+    await open('/plugins/pages/assets/balance/index')
+    expect(top().text()).toContain('当前零钱 (元)')
+    expect(top().find('[data-test="balance-today"]').text()).toBe('今日收入12.00元')
+    expect(['balance-topup', 'balance-use', 'balance-withdraw'].map((k) => top().find(`[data-test="${k}"]`).text())).toEqual(['2000.00', '1631.50', '123456789012.35'])
+    expect(top().findAll('[data-test="balance-entry"]').map((e) => e.text())).toEqual(['余额转赠', '蜜豆转赠'])
+    await top().findAll('[data-test="balance-entry"]')[1].trigger('click')
+    await top().find('[data-test="balance-withdraw-btn"]').trigger('click')
+    await settle()
+    expect(r.pushed).toEqual(['/plugins4/KipTown/transfer', '/plugins/pages/assets/withdraw/edit?from=2'])
+  })
+})
+
+const WITHDRAW = '/plugins/pages/assets/withdraw/edit?from=2'
+const withdrawSetting = (o: Record<string, unknown> = {}) => () => ({ data: { balance_name: '余额', balance: '368.50', min_money: '1.00', fee_rate: 0.6, is_paypwd: 0, is_transaction_password: false, ...o } })
+const cards = () => ({ data: { list: [{ id: 801, bank_name: '中国工商银行', card_type_name: '储蓄卡', bank_card_no: '6222021234567890123' }] } })
+
+describe('withdraw page', () => {
+  it.each([
+    ['', '请输入提现金额'],
+    ['0.5', '最低提现1.00元'],
+    ['368.51', '提现金额超过可提现金额'],
+  ])('%o is refused with %s and sends nothing', async (money, msg) => {
+    const r = setup()
+    const seen = stubServer({ 'v1/user/withdraw/setting': withdrawSetting(), 'v1/user/bank-card/list': cards })
+    await open(WITHDRAW)
+    await top().find('[data-test="withdraw-money"] input').setValue(money)
+    await top().find('[data-test="withdraw-submit"]').trigger('click')
+    await settle()
+    expect(r.toasts).toEqual([msg])
+    expect(seen.some((s) => s.path === 'v1/user/withdraw/apply')).toBe(false)
+  })
+
+  it('sends one request per tap burst with the card and the amount in cents', async () => {
+    setup()
+    const apply = held()
+    const seen = stubServer({ 'v1/user/withdraw/setting': withdrawSetting(), 'v1/user/bank-card/list': cards, 'v1/user/withdraw/apply': apply.answer })
+    await open(WITHDRAW)
+    await top().find('[data-test="withdraw-money"] input').setValue('100.1')
+    expect(top().find('[data-test="withdraw-fee"]').text()).toContain('手续费 ￥0.60')
+    const btn = top().find('[data-test="withdraw-submit"]')
+    btn.element.dispatchEvent(new Event('click'))
+    btn.element.dispatchEvent(new Event('click'))
+    await flushPromises()
+    expect(apply.count()).toBe(1)
+    expect(seen.find((s) => s.path === 'v1/user/withdraw/apply')!.body).toEqual({ from: 2, money: '100.10', bank_card_id: 801 })
+  })
+
+  it('an unverified user is led to the real-name pages', async () => {
+    const r = setup()
+    stubServer({ 'v1/user/withdraw/setting': withdrawSetting(), 'v1/user/bank-card/list': cards, 'v1/user/withdraw/apply': () => ({ code: -201, msg: '请先完成实名认证' }) })
+    await open(WITHDRAW)
+    await top().find('[data-test="withdraw-money"] input').setValue('10')
+    await top().find('[data-test="withdraw-submit"]').trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('.vy-modal__title')?.textContent).toBe('实名认证'))
+    ;(document.querySelector('.vy-modal__confirm') as HTMLElement).click()
+    await settle()
+    expect(r.pushed).toEqual(['/plugins2/RealProof/index'])
+  })
+})
+
+const GIVE = '/plugins/pages/assets/balance/transferMoney'
+const giveSetting = (balance: string) => () => ({ data: { typeNameText: '余额', balance, transferMember: 1, transferText: '转赠金额', inputStr: '请输入转赠金额', comfigBtnText: '确认转赠', is_paypwd: 0 } })
+
+describe('balance transfer', () => {
+  it('a zero balance keeps the member input and the button off', async () => {
+    setup()
+    stubServer({ 'v1/user/balance/transfer-setting': giveSetting('0.00') })
+    await open(GIVE)
+    expect(top().find('[data-test="transfer-member"] input').attributes('disabled')).toBeDefined()
+    const btn = top().find('[data-test="transfer-submit"]')
+    expect(btn.text()).toBe('余额不足')
+    expect(btn.attributes('disabled')).toBeDefined()
+  })
+
+  it('searches members by ID, shows the over-limit line, and gives to the member on screen once', async () => {
+    setup()
+    const give = held()
+    const seen = stubServer({
+      'v1/user/balance/transfer-setting': giveSetting('100.00'),
+      'v1/user/info/search': () => ({ data: { id: 100235, nickname: '陈果果', mobile: '135****5000' } }),
+      'v1/user/balance/transfer': give.answer,
+    })
+    await open(GIVE)
+    expect(top().find('[data-test="transfer-money"]').exists()).toBe(false)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    topVm().onMemberInput('100235')
+    vi.advanceTimersByTime(800)
+    await flushPromises()
+    vi.useRealTimers()
+    await settle()
+    expect(seen.find((s) => s.path === 'v1/user/info/search')!.query).toEqual({ type: '0', user_id: '100235' })
+    const money = top().find('[data-test="transfer-money"] input')
+    await money.setValue('100.01')
+    expect(top().find('[data-test="transfer-over"]').text()).toBe('输入金额超过当前余额')
+    await money.setValue('100')
+    expect(top().find('[data-test="transfer-over"]').exists()).toBe(false)
+    const btn = top().find('[data-test="transfer-submit"]')
+    btn.element.dispatchEvent(new Event('click'))
+    btn.element.dispatchEvent(new Event('click'))
+    await flushPromises()
+    expect(give.count()).toBe(1)
+    expect(seen.find((s) => s.path === 'v1/user/balance/transfer')!.body).toEqual({ user_id: '100235', money: '100.00' })
+  })
+})
+
+describe('withdraw to a receiving account (Brix)', () => {
+  it('asks for the receiving code first, then sends the way, the code and the amount once', async () => {
+    const r = setup()
+    const apply = held()
+    const seen = stubServer({
+      'brix/v1/withdraw/setting': () => ({ data: { balance: '368.50', min_money: '1.00', fee_rate: 0.6, ways: ['支付宝', '微信'], is_paypwd: 0 } }),
+      'brix/v1/withdraw/apply': apply.answer,
+    })
+    await open('/plugins/Brix/setting/withdraw/withdraw')
+    expect(top().find('[data-test="brix-way"]').text()).toContain('支付宝')
+    await top().find('[data-test="brix-money"] input').setValue('50')
+    topVm().submit()
+    expect(r.toasts).toEqual(['请上传收款码'])
+    topVm().qrcode = 'http://x/qr.png'
+    topVm().submit()
+    topVm().submit()
+    await flushPromises()
+    expect(apply.count()).toBe(1)
+    expect(seen.find((s) => s.path === 'brix/v1/withdraw/apply')!.body).toEqual({ money: '50.00', way: '支付宝', qrcode_url: 'http://x/qr.png' })
+  })
+})
