@@ -1,15 +1,41 @@
 // Pages of home services and reservations: each page's address with its query.
 // Other subsystems and link tables open these pages only through this module.
 import { defineRoute } from '@/platform/contract'
+import { SERVICE_ORDER_TABS } from './pages/service_order/tabs'
 
 /** A technician's profile; from a store it carries the store. */
 export const technicianDetail = defineRoute('/plugins2/Store/homeMaking/technicianDetail', { id: 'id', store_id: 'id' })
-import { SERVICE_ORDER_TABS } from './pages/service_order/tabs'
+/** A technician of the reservation service. */
+export const serviceTechnicianDetail = defineRoute('/plugins4/ReservationService/technician/technicianDetail', { id: 'id' })
+/** Not built yet: all reviews of a technician, and of a store's staff member. */
+export const techCommentList = defineRoute('/plugins4/ReservationService/technician/commentList', { id: 'id' })
+export const storeTechCommentList = defineRoute('/plugins2/Store/homeMaking/commentList', { id: 'id', store_id: 'id' })
+/** Not built yet: a technician's qualifications. */
+export const techQualification = defineRoute('/plugins4/ReservationService/technician/qualificationCertification', { id: 'id' })
+
+/** A service goods of the reservation service. */
+export const housekeepingGoodsDetail = defineRoute('/plugins4/Housekeeping/goods/goodsDetail', { goods_id: 'id' })
+/** A store's service (reservation) goods: store goods of goods type 3 open here. */
+export const serviceGoodsDetail = defineRoute('/plugins2/Store/homeMaking/goodsDetail', { store_id: 'id', goods_id: 'id' })
+export const storeServiceGoods = serviceGoodsDetail
+
+/** Choosing a day, a slot and a technician for a goods before buying it. */
+export const technicianSelect = defineRoute('/plugins4/Housekeeping/goods/technicianSelect', { goods_id: 'id', attr_id: 'id', store_id: 'id' })
+/** Booking a paid service order that has no time yet. */
+export const orderTechnicianSelect = defineRoute('/plugins4/Housekeeping/service_order/technicianSelect', { order_id: 'id' })
+
+/**
+ * The booking checkout. `params` and `goods_ids` are JSON texts: the spec, the count,
+ * the technician, the day and slot (and a store's id with "Store") travel in `params`.
+ */
+export const serviceCheckout = defineRoute('/plugins4/Housekeeping/order/submit', { type: 'text', key: 'text', params: 'text', goods_ids: 'text' })
 
 /** The service orders, opened on the tab `tabIndex` (0: all). */
 export const serviceOrderList = defineRoute('/plugins4/Housekeeping/service_order/list', { tabIndex: 'int' })
 
 export const serviceOrderDetail = defineRoute('/plugins4/Housekeeping/service_order/detail', { order_id: 'id' })
+/** Not built yet: reviewing a served order. */
+export const serviceOrderComment = defineRoute('/plugins4/Housekeeping/service_order/commentEdit', { order_id: 'id' })
 
 /** The list opened on the tab of an order status ("全部" sits first, so a status's tab is one further on); an unknown status opens "全部". */
 export function serviceOrdersOfState(state: number): string {
@@ -22,5 +48,5 @@ export const serviceRevenue = defineRoute('/plugins4/ReservationService/serviceR
 /** Not built yet: the technician's team. */
 export const serviceRevenueTeam = defineRoute('/plugins4/ReservationService/serviceRevenue/myTeam', {})
 
-/** A store's service (reservation) goods. */
-export const serviceGoodsDetail = defineRoute('/plugins2/Store/homeMaking/goodsDetail', { store_id: 'id', goods_id: 'id' })
+/** Pages guests may open without logging in: the service goods and the technicians' profiles. */
+export const guestPages = [housekeepingGoodsDetail, serviceGoodsDetail, serviceTechnicianDetail, technicianDetail].map((c) => c.path)

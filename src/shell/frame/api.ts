@@ -249,8 +249,28 @@ export const api = {
   }),
   // Our choice: opening the random red packet of a goods page.
   randomRedPacket: group({ open: 'random-red-packet/v1/packet/open' }),
-  // Our choice: the home-service orders.
-  reservation: group({ orderList: 'reservation-service/v1/order/list' }),
+  // The home services. Paths marked "assumed" are our choice; the others the mall's.
+  reservation: group({
+    orderList: 'v1/order/reserve-order/list',
+    orderDetail: 'v1/order/reserve-order/detail', // assumed
+    orderCancel: 'v1/order/reserve-order/cancel', // assumed
+    orderConfirm: 'v1/order/reserve-order/confirm', // assumed
+    orderRefund: 'v1/order/reserve-order/refund', // assumed
+    orderDates: 'v1/order/reserve-order/dates', // assumed
+    orderTechnicians: 'v1/order/reserve-order/technicians', // assumed
+    orderReserve: 'v1/order/reserve-order/reserve', // assumed
+    goodsDetail: 'reservation-service/v1/goods/detail', // assumed
+    goodsDates: 'reservation-service/v1/goods/dates', // assumed
+    goodsTechnicians: 'reservation-service/v1/goods/technicians', // assumed
+    preview: 'reservation-service/v1/order/preview', // assumed
+    submit: 'reservation-service/v1/order/submit', // assumed
+    techDetail: 'reservation-service/v1/user/detail',
+    techProjects: 'reservation-service/v1/user/project',
+    techComments: 'reservation-service/v1/comment/list',
+    staffDetail: 'store/v1/staff/detail',
+    staffProjects: 'store/v1/staff/projects',
+    staffComments: 'store/v1/staff/comments',
+  }),
   // The payment sheet: the pay methods with the user's wallet, and paying (our paths).
   payment: group({
     methods: 'v1/payment/pay/methods',

@@ -2,6 +2,7 @@
 import { forget, login, privacyPolicy, registered, mineTab } from '@/account/contract'
 import { goodsDetail } from '@/shop/contract'
 import { guestPages as storeGuestPages, storeTab } from '@/store/contract'
+import { guestPages as servicesGuestPages } from '@/services/contract'
 import { videoTab } from '@/video/contract'
 import { diyPage, home, menu, search, webView, webViewNav } from '../contract'
 
@@ -61,6 +62,8 @@ export const appConfig: AppConfig = {
     webViewNav.path,
     // Stores are part of the shop window too.
     ...storeGuestPages,
+    // So are the home services and their technicians.
+    ...servicesGuestPages,
   ],
   allowedWebHosts: list(import.meta.env.VITE_ALLOWED_WEB_HOSTS as string | undefined, [new URL(api_root).hostname.toLowerCase()]),
   appId: (import.meta.env.VITE_APP_ID as string | undefined) || 'lumaro.app',
