@@ -197,6 +197,41 @@ export const api = {
     goldBadgeCancel: 'promotion/v1/gold-badge/cancel',
     serviceRevenue: 'reservation-service/v1/revenue/index',
   }),
+  // The short-drama tab: the feature switch and the drama site's address.
+  playlet: group({
+    getEnable: 'playlet/v1/default/get-enable',
+    getUrl: 'playlet/v1/default/get-url',
+  }),
+  // Short videos, notes and personal home pages (our paths; the mall leaves them open).
+  video: group({
+    labelList: 'short-video/v1/label/list',
+    labelSearch: 'short-video/v1/label/search',
+    labelAdd: 'short-video/v1/label/add',
+    release: 'short-video/v1/video/release',
+    list: 'short-video/v1/video/list',
+    detail: 'short-video/v1/video/detail',
+    remove: 'short-video/v1/video/delete',
+    goodsList: 'short-video/v1/video/goods',
+    agreement: 'short-video/v1/default/agreement',
+    // Pictures and videos sent with the form field upload_type.
+    upload: 'v1/mall/upload',
+  }),
+  note: group({
+    list: 'operating-note/v1/note/list',
+    detail: 'operating-note/v1/note/detail',
+    release: 'operating-note/v1/note/release',
+    remove: 'operating-note/v1/note/delete',
+    buy: 'operating-note/v1/note/buy',
+  }),
+  homePage: group({
+    info: 'v1/user/home-page/info',
+    setBg: 'v1/user/home-page/background',
+    setSignature: 'v1/user/home-page/signature',
+    fans: 'v1/user/home-page/fans',
+    follows: 'v1/user/home-page/follows',
+    toggleFollow: 'v1/user/home-page/follow',
+    material: 'v1/user/home-page/material',
+  }),
 }
 
 export type ApiTable = typeof api
