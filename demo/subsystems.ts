@@ -13,6 +13,7 @@ import { mountServices } from './services'
 import { mountShop } from './shop'
 import { mountStore } from './store'
 import { mountUser } from './user'
+import { mountVideo } from './video'
 import { mountWallet } from './wallet'
 
 export function mountSubsystems(app: Hono): void {
@@ -30,4 +31,5 @@ export function mountSubsystems(app: Hono): void {
   mountOrders(app)
   mountWallet(app)
   mountRewards(app)
+  mountVideo(app)
 }
