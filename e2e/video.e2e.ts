@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { go, loginAs, open, phone, routeSel, useMall } from './harness'
+import { loginAs, open, phone, routeSel, useMall } from './harness'
 
 const TAB = 'pages/video/index'
 const LIST = 'plugins/public/pers-home-page/observation'
