@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { loginAs, open, phone, routeSel, useMall } from './harness'
+import { go, loginAs, open, phone, routeSel, useMall } from './harness'
 
 const TAB = 'pages/video/index'
 const LIST = 'plugins/public/pers-home-page/observation'
@@ -139,6 +139,29 @@ describe('short drama, home pages, fans and follows', () => {
     await home.locator('[data-test="short-video"]').waitFor()
     assert.deepEqual(errors, [])
     assert.ok(before >= 10)
+    await context.close()
+  })
+
+  it('notes open in their players; a paid video note opens the payment sheet; short videos play from the home page', async () => {
+    const { page, errors, context } = await phone(t.browser)
+    await loginAs(page, t.mall.url, '13900139000')
+    await open(page, t.mall.url, '/plugins/operating_note/index')
+    const notes = page.locator(routeSel('plugins/operating_note/index'))
+    await notes.locator('[data-test="note-card"]').first().waitFor()
+    await notes.locator('[data-test="note-card"]').filter({ hasText: '一杯好茶的三个讲究' }).click()
+    const picture = page.locator(routeSel('plugins/littleRedBook/video/index'))
+    await picture.locator('[data-test="picture-note-title"]').getByText('一杯好茶的三个讲究').waitFor()
+    await page.goBack()
+    await notes.locator('[data-test="note-card"]').filter({ hasText: '周末的手冲咖啡时光' }).click()
+    const player = page.locator(routeSel('plugins/operating_note/video/index'))
+    await player.locator('[data-test="note-locked"]').waitFor()
+    await player.locator('[data-test="note-buy"]').click()
+    await page.getByText('线下转账').waitFor()
+    await go(page, '/' + HOME + '?user_id=1001')
+    const home = page.locator(routeSel(HOME))
+    await home.locator('[data-test="short-video-cell"]').first().click()
+    await page.locator('[data-test="short-video-popup"] video').waitFor()
+    assert.deepEqual(errors, [])
     await context.close()
   })
 })
