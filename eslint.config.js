@@ -9,7 +9,7 @@ import globals from 'globals'
 const BROWSER_GLOBALS = ['window', 'document', 'localStorage', 'navigator', 'fetch', 'history']
 
 export default defineConfig([
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'e2e/out/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'e2e/out/**', '.bench/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/essential'],

@@ -24,6 +24,9 @@ const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url)
 const vantStyles = existsSync(vantDir) ? readdirSync(vantDir).filter((d) => existsSync(`${vantDir}/${d}/style/index.mjs`)).map((d) => `vant/es/${d}/style/index`) : []
 
 export default defineConfig({
+  // Every component is a setup function: the Options API stays out of the app's first load.
+  // (Tests keep it: the test mounting helpers use mixins.)
+  define: process.env.VITEST ? {} : { __VUE_OPTIONS_API__: 'false' },
   plugins: [rpx(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Pages load lazily, so the dev server would discover these late and reload; name them up front.

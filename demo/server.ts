@@ -1,12 +1,12 @@
 // The demo mall: answers every server path the app uses, in the {code, msg, data} envelope.
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
-import { serveStatic } from '@hono/node-server/serve-static'
 import { serve, type ServerType } from '@hono/node-server'
 import { ALL_ADDONS, reset, seedMallConfig, state, type Failure } from './state'
 import { mountMall } from './mall'
 import { mountPictures } from './pictures'
 import { mountSubsystems } from './subsystems'
+import { mountStatic } from './static'
 
 export function createDemoApp(opts: { staticDir?: string } = {}): Hono {
   const app = new Hono()
@@ -48,10 +48,8 @@ export function createDemoApp(opts: { staticDir?: string } = {}): Hono {
 
   app.all('/api/*', (c) => c.json({ code: 404, msg: '接口不存在：' + c.req.path.replace(/^\/api\//, ''), data: null }, 404))
 
-  if (opts.staticDir) {
-    app.use('/*', serveStatic({ root: opts.staticDir }))
-    app.get('*', serveStatic({ path: opts.staticDir + '/index.html' }))
-  }
+  // The built app, compressed, its hashed assets cached for good.
+  if (opts.staticDir) mountStatic(app, opts.staticDir)
   return app
 }
 

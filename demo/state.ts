@@ -26,7 +26,7 @@ export interface Failure {
 
 export const ALL_ADDONS = [
   'Store', 'Mch', 'ReservationService', 'HomeMaking', 'JoinPay', 'HuifuPay', 'UnionPay', 'RealAuth', 'WriteOff',
-  'ValetOrder', 'MembersCard', 'Community', 'RandomRedPacket', 'AgriculturalSubsidies', 'coupon', 'Brix',
+  'ValetOrder', 'MembersCard', 'Community', 'RandomRedPacket', 'AgriculturalSubsidies', 'coupon', 'Brix', 'BankTax',
 ]
 
 export const SMS_CODE = '123456'

@@ -1,12 +1,17 @@
 // Each subsystem's demo handlers mount here.
 import type { Hono } from 'hono'
 import { mountAccount } from './account'
+import { mountBankTax } from './bankTax'
+import { mountCards } from './cards'
 import { mountAddress } from './address'
 import { mountCart } from './cart'
+import { mountCake } from './cake'
+import { mountCinema } from './cinema'
 import { mountDesigner } from './designer'
 import { mountFrame } from './frame'
 import { mountGoods } from './goods'
 import { mountMarketing } from './marketing'
+import { mountProfile } from './profile'
 import { mountOrders } from './orders'
 import { mountRewards } from './rewards'
 import { mountServices } from './services'
@@ -28,8 +33,13 @@ export function mountSubsystems(app: Hono): void {
   mountMarketing(app)
   mountStore(app)
   mountUser(app)
+  mountProfile(app)
+  mountBankTax(app)
+  mountCards(app)
   mountOrders(app)
   mountWallet(app)
   mountRewards(app)
+  mountCinema(app)
+  mountCake(app)
   mountVideo(app)
 }

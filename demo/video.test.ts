@@ -18,7 +18,7 @@ async function upload(kind: string, type: string, tk = token) {
   const form = new FormData()
   form.append('upload_type', kind)
   form.append('file', new File([new Uint8Array([1, 2, 3])], 'f', { type }))
-  const r = await app.request('/api/v1/mall/upload', { method: 'POST', headers: { 'x-access-token': tk }, body: form })
+  const r = await app.request(kind === 'images' ? '/api/v1/default/upload/image' : '/api/short-video/v1/default/upload', { method: 'POST', headers: { 'x-access-token': tk }, body: form })
   return r.json() as Promise<{ code: number; msg: string; data: any }>
 }
 
@@ -61,7 +61,7 @@ describe('demo short drama, videos, notes and home pages', () => {
 
   it('takes pictures and videos by their kind only, and publishes a video only with its own uploads', async () => {
     expect((await upload('images', 'text/html')).code).toBe(1)
-    expect((await upload('other', 'image/png')).code).toBe(1)
+    expect((await upload('video', 'image/png')).code).toBe(1)
     expect((await upload('images', 'image/png', 'nobody')).code).toBe(-1)
     const cover = (await upload('images', 'image/png')).data.url
     const video = (await upload('video', 'video/webm')).data.url

@@ -59,7 +59,7 @@ function ownMedia(c: Context, v: unknown): boolean {
   if (typeof v !== 'string' || v.length > 500) return false
   try {
     const u = new URL(v)
-    return u.origin === origin(c) && /^\/api\/(uploads|media|static)\//.test(u.pathname)
+    return u.origin === origin(c) && /^\/api\/(uploads|media|static|short-video\/v1\/default\/file)\//.test(u.pathname)
   } catch {
     return false
   }
@@ -73,7 +73,7 @@ function dramaPage(c: Context): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>短剧</title><style>body{margin:0;font-family:sans-serif;background:#111;color:#fff}h1{font-size:20px;padding:16px;margin:0}.grid{display:grid;grid-template-columns:repeat(3,1fr);gap:10px;padding:0 12px 24px}.card{color:#fff;text-decoration:none;display:flex;flex-direction:column;gap:4px;font-size:13px}.card img{width:100%;border-radius:8px}.card span{color:#aaa;font-size:11px}</style></head><body><h1>热播短剧</h1><div class="grid">${cards}</div></body></html>`
 }
 
-const MAX_UPLOAD = { images: 5 * 1024 * 1024, video: 30 * 1024 * 1024 }
+const MAX_VIDEO = 30 * 1024 * 1024
 
 export function mountVideo(app: Hono): void {
   // Short drama: switched with the mall setting "playlet_enable" (1 by default).
@@ -81,8 +81,8 @@ export function mountVideo(app: Hono): void {
   app.get('/api/playlet/v1/default/get-url', (c) => ok(c, { url: `${origin(c)}/api/web/playlet` }))
   app.get('/api/web/playlet', (c) => c.html(dramaPage(c)))
 
-  // Uploads: a picture or a video, kept in memory and served back.
-  app.post('/api/v1/mall/upload', async (c) => {
+  // Video uploads, kept in memory and served back (pictures go to the shared picture upload).
+  app.post('/api/short-video/v1/default/upload', async (c) => {
     if (!currentUser(c)) return err(c, '请先登录', -1)
     let body: Record<string, unknown>
     try {
@@ -92,17 +92,16 @@ export function mountVideo(app: Hono): void {
     }
     const kind = body.upload_type
     const file = body.file
-    if (kind !== 'images' && kind !== 'video') return err(c, '上传类型有误')
+    if (kind !== 'video') return err(c, '上传类型有误')
     if (!(file instanceof File)) return err(c, '请选择文件')
-    const want = kind === 'images' ? 'image/' : 'video/'
-    if (!file.type.startsWith(want)) return err(c, kind === 'images' ? '请上传图片文件' : '请上传视频文件')
-    if (file.size > MAX_UPLOAD[kind]) return err(c, kind === 'images' ? '图片不能超过5M' : '视频不能超过30M')
+    if (!file.type.startsWith('video/')) return err(c, '请上传视频文件')
+    if (file.size > MAX_VIDEO) return err(c, '视频不能超过30M')
     const d = videoData()
     const key = String(++d.nextId)
     d.uploads.set(key, { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) })
-    return ok(c, { url: `${origin(c)}/api/uploads/${key}` }, '上传成功')
+    return ok(c, { url: `${origin(c)}/api/short-video/v1/default/file/${key}` }, '上传成功')
   })
-  app.get('/api/uploads/:id', (c) => {
+  app.get('/api/short-video/v1/default/file/:id', (c) => {
     const f = videoData().uploads.get(c.req.param('id'))
     if (!f) return c.body('not found', 404)
     return c.body(f.bytes as any, 200, { 'content-type': f.type, 'x-content-type-options': 'nosniff' })

@@ -1,13 +1,9 @@
-// `npm start`: the demo mall and the app's dev server, the app's /api going to the mall.
-import { createServer } from 'vite'
+// `npm start`: builds the app when needed, then the demo mall serves it compressed,
+// with its hashed assets cached for good, as a production host would.
 import { startDemo } from '../demo/server'
+import { ensureBuilt } from './built'
 
 const port = Number(process.env.PORT || 5173)
-const demoPort = Number(process.env.DEMO_PORT || 8787)
-
-const demo = await startDemo({ port: demoPort })
-const server = await createServer({
-  server: { port, host: '127.0.0.1', strictPort: true, proxy: { '/api': { target: demo.url, changeOrigin: false } } },
-})
-await server.listen()
-console.log(`\n  Lumaro on the demo mall: http://127.0.0.1:${port}/\n  (demo mall API at ${demo.url}/api/)\n`)
+ensureBuilt()
+const demo = await startDemo({ port, staticDir: 'dist' })
+console.log(`\n  Lumaro on the demo mall: ${demo.url}/\n  (demo mall API at ${demo.url}/api/; \`npm run dev\` for the dev server)\n`)

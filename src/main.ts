@@ -5,7 +5,7 @@ import 'vant/es/toast/style'
 import '@/shell/frame/app.css'
 import '@/platform/feedback'
 import '@/platform/pages'
-import '@/platform/services'
+import { registerServices } from '@/platform/services/lazy'
 import { bindHistory } from '@/platform/history'
 import { call } from '@/platform/calls'
 import { setTabs } from '@/platform/pages'
@@ -20,7 +20,8 @@ import { setUserInfo } from '@/shell/frame/request'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { installRoutes } from '@/routes'
 
-// 1. Explanations before six guarded phone services.
+// 1. The phone services (their code loads on first use), with explanations before six guarded ones.
+registerServices()
 registerPermissionExplanations()
 
 // 2. The install step.

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Fields, RouteContract } from '@/platform/contract'
-import { getRoute } from '@/platform/pages'
+import { getRoute, loadLazyRoutes } from '@/platform/pages'
 import { parseUrl } from '@/platform/url'
 import { installRoutes } from './routes'
 import * as shell from '@/shell/contract'
@@ -18,6 +18,8 @@ const contracts = Object.entries({ shell, account, shop, store, services, market
 )
 
 installRoutes()
+// The reserved routes arrive with the first navigation; a contract may name one of them.
+beforeAll(() => loadLazyRoutes())
 
 describe('page contracts', () => {
   it.each(contracts)('%s names a page of the route table', (_n, c) => {

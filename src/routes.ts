@@ -1,6 +1,5 @@
 // The route table: every page path, lazily loaded, except the home tab.
-import { registerRoutes, type RouteDef } from '@/platform/pages'
-import { reservedRoutes } from '@/shell/frame/reserved'
+import { loadLazyRoutes, onNavigate, registerLazyRoutes, registerRoutes, type RouteDef } from '@/platform/pages'
 import { shellRoutes } from '@/shell/routes'
 import { accountRoutes } from '@/account/routes'
 import { shopRoutes } from '@/shop/routes'
@@ -12,9 +11,22 @@ import { fixtureRoutes } from '@/fixtures/routes'
 
 const placeholder = () => import('@/shell/frame/Placeholder.vue')
 
-export function installRoutes(): void {
+// The reserved routes are a long list the first screen does not need: it loads on the
+// first lookup that misses, or with the first page pushed.
+async function reservedTable(): Promise<Record<string, RouteDef>> {
+  const { reservedRoutes } = await import('@/shell/frame/reserved')
   const reserved: Record<string, RouteDef> = {}
   for (const r of reservedRoutes) reserved[r] = { load: placeholder, placeholder: true }
-  registerRoutes(reserved)
+  return reserved
+}
+
+export function installRoutes(): void {
+  registerLazyRoutes(reservedTable)
+  let asked = false
+  onNavigate((kind) => {
+    if (kind === 'reset' || asked) return
+    asked = true
+    void loadLazyRoutes().catch(() => (asked = false))
+  })
   for (const table of [shellRoutes, accountRoutes, shopRoutes, storeRoutes, servicesRoutes, marketingRoutes, videoRoutes, fixtureRoutes]) registerRoutes(table)
 }

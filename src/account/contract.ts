@@ -10,6 +10,10 @@ export const bindPhone = defineRoute('/pages/public/bindPhone', {})
 // The user centre.
 export const settings = defineRoute('/plugins/pages/settings/setting', {})
 export const profile = defineRoute('/plugins/pages/settings/userInfo', {})
+/** Changing the bound phone to a new number. */
+export const changePhone = defineRoute('/plugins/pages/settings/bindPhone', {})
+/** The square avatar crop; answers with the app-wide event "uAvatarCropper". */
+export const avatarCropper = defineRoute('/plugins/pages/settings/avatar-cropper', { type: 'text', destWidth: 'int', rectWidth: 'int', fileType: 'text' })
 export const thirdAddress = defineRoute('/plugins/Brix/setting/third_withdraw_address', {})
 export const privacySetting = defineRoute('/plugins/pages/privacySetting/privacySetting', {})
 /** One policy text; `id` is the e-sign service agreement of the "dianqian" kind. */
@@ -23,6 +27,14 @@ export const settingsTest = defineRoute('/plugins/pages/settings/about', {})
 export const realProofChoice = defineRoute('/plugins2/RealProof/index', {})
 export const enterpriseAuth = defineRoute('/plugins2/RealProof/enterprise_authentication', { enterprise_upgrade: 'int' })
 export const authDetails = defineRoute('/plugins2/RealProof/authentication_details', {})
+
+// Payment channels of bank cards.
+/** Signing a card with a channel: `pay_type` 8 for JoinPay, 16 for the others. */
+export const joinPayCertification = defineRoute('/plugins/JoinPay/certification', { bank_card_no: 'text', id: 'id', pay_type: 'int' })
+/** Confirming a signing (`type` "sign") or a card payment with an SMS code. */
+export const joinPaySendCode = defineRoute('/plugins/JoinPay/send-code', { type: 'text', pay_type: 'int', mobile: 'text', id: 'id', sign_no: 'text', order_no: 'text' })
+/** The bank-tax service's signings. */
+export const bankTaxSignList = defineRoute('/plugins3/BankTax/signList', {})
 /** The address list; `type` "address" makes a row tap hand its id to the page below (`address_id`). */
 export const addressList = defineRoute('/plugins/pages/settings/address', { type: 'text' })
 

@@ -19,8 +19,39 @@ type Impl<A, R> = (args: A) => R | Promise<R>
 const impls = new Map<string, Impl<any, any>>()
 const interceptors = new Map<string, Interceptor[]>()
 
+// Calls whose code loads on first use: name -> the stand-in that loads it.
+const lazyStubs = new Map<string, Impl<any, any>>()
+
 export function defineCall<A = any, R = any>(name: string, impl: Impl<A, R>): void {
+  const stub = lazyStubs.get(name)
+  if (stub) {
+    lazyStubs.delete(name)
+    // The app's own version, set while the code was on its way, stays.
+    if (impls.get(name) !== stub) return
+  }
   impls.set(name, impl)
+}
+
+/**
+ * Names calls whose code `load` brings (it defines them): the first one made loads it,
+ * then runs the loaded version. A name the loaded code does not define fails as unsupported.
+ */
+export function defineLazyCalls(names: readonly string[], load: () => Promise<unknown>): void {
+  let loading: Promise<unknown> | null = null
+  for (const name of names) {
+    if (impls.has(name)) continue
+    const stub: Impl<any, any> = async (args) => {
+      await (loading ??= load().catch((e) => {
+        loading = null
+        throw e
+      }))
+      const real = impls.get(name)
+      if (!real || real === stub) throw { errMsg: `${name}:fail not supported` } satisfies CallError
+      return real(args)
+    }
+    lazyStubs.set(name, stub)
+    impls.set(name, stub)
+  }
 }
 
 export function hasCall(name: string): boolean {

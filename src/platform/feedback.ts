@@ -1,9 +1,5 @@
-// Toast, system modal, loading overlay and action sheet, drawn with Vant.
-import { createApp, h, ref } from 'vue'
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, closeDialog, ActionSheet } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+// Toast, system modal, loading overlay and action sheet, drawn with Vant. The widgets
+// load on the first call, so the first screen does not carry them; calls keep their order.
 import { call, defineCall } from './calls'
 
 export interface ToastOptions {
@@ -31,93 +27,28 @@ export interface ActionSheetOptions {
   title?: string
 }
 
-let loadingOpen = false
-
-function toastImpl(o: ToastOptions): void {
-  loadingOpen = false
-  const text = o.title ?? ''
-  if (!text && (o.icon ?? 'none') === 'none') return
-  const type = o.icon === 'success' ? 'success' : o.icon === 'error' || o.icon === 'fail' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  vantToast({ message: text, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, className: 'lm-toast' })
+type Widgets = typeof import('./feedbackWidgets')
+let widgets: Widgets | null = null
+let loading: Promise<Widgets> | null = null
+/** Runs `fn` with the widgets: at once when they are here, else in call order once they arrive. */
+function withWidgets<R>(fn: (w: Widgets) => R): R | Promise<R> {
+  if (widgets) return fn(widgets)
+  loading ??= import('./feedbackWidgets').then((m) => (widgets = m))
+  return loading.then(fn)
 }
+/** Loads the widgets ahead of need (a page about to show a modal can call it). */
+export const preloadFeedback = (): Promise<unknown> => Promise.resolve(withWidgets(() => undefined))
 
-function loadingImpl(o: { title?: string; mask?: boolean }): void {
-  loadingOpen = true
-  showLoadingToast({ message: o.title ?? '', forbidClick: o.mask !== false, duration: 0, className: 'lm-loading' })
-}
-
-function hideLoadingImpl(): void {
-  if (!loadingOpen) return
-  loadingOpen = false
-  closeToast()
-}
-
-async function modalImpl(o: ModalOptions): Promise<ModalResult> {
-  const showCancel = o.showCancel !== false
-  try {
-    await showDialog({
-      title: o.title || undefined,
-      message: o.content ?? '',
-      showCancelButton: showCancel,
-      confirmButtonText: o.confirmText || '确定',
-      cancelButtonText: o.cancelText || '取消',
-      confirmButtonColor: o.confirmColor || undefined,
-      cancelButtonColor: o.cancelColor || undefined,
-      className: 'lm-modal',
-      teleport: 'body',
-    })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
-}
-
-function actionSheetImpl(o: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const done = (fn: () => void) => {
-      if (settled) return
-      settled = true
-      fn()
-      show.value = false
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          'onUpdate:show': (v: boolean) => {
-            if (!v) done(() => reject({ errMsg: 'showActionSheet:fail cancel', cancelled: true }))
-          },
-          title: o.title,
-          actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          teleport: 'body',
-          onSelect: (_: unknown, index: number) => done(() => resolve({ tapIndex: index })),
-          onCancel: () => done(() => reject({ errMsg: 'showActionSheet:fail cancel', cancelled: true })),
-        }),
-    })
-    app.mount(host)
-  })
-}
-
-defineCall('showToast', toastImpl)
-defineCall('hideToast', () => closeToast())
-defineCall('showLoading', loadingImpl)
-defineCall('hideLoading', hideLoadingImpl)
-defineCall('showModal', modalImpl)
-defineCall('showActionSheet', actionSheetImpl)
+defineCall<ToastOptions>('showToast', (o) => withWidgets((w) => w.toastImpl(o)))
+defineCall('hideToast', () => withWidgets((w) => void w.closeToast()))
+defineCall<{ title?: string; mask?: boolean }>('showLoading', (o) => withWidgets((w) => w.loadingImpl(o)))
+defineCall('hideLoading', () => withWidgets((w) => w.hideLoadingImpl()))
+defineCall<ModalOptions>('showModal', (o) => withWidgets((w) => w.modalImpl(o)))
+defineCall<ActionSheetOptions>('showActionSheet', (o) => withWidgets((w) => w.actionSheetImpl(o)))
 
 export const showToast = (o: ToastOptions | string) => call<void>('showToast', typeof o === 'string' ? { title: o, icon: 'none' } : o).catch(() => undefined)
 export const showLoading = (o: { title?: string; mask?: boolean } = {}) => call<void>('showLoading', o).catch(() => undefined)
 export const hideLoading = () => call<void>('hideLoading').catch(() => undefined)
 export const showModal = (o: ModalOptions) => call<ModalResult>('showModal', o)
 export const showActionSheet = (o: ActionSheetOptions) => call<{ tapIndex: number }>('showActionSheet', o)
-export const closeModal = () => closeDialog()
+export const closeModal = () => void withWidgets((w) => w.closeDialog())

@@ -14,6 +14,14 @@ function register(name: HookName, fn: (...a: any[]) => any): void {
   if (!entry) return
   const list = entry.hooks[name]
   list.push(fn)
+  // A component drawn with the page, after the page's own load ran, still gets the query.
+  if (name === 'load' && entry.loaded && !entry.mounted) {
+    try {
+      fn({ ...entry.query })
+    } catch (e) {
+      console.error(e)
+    }
+  }
   // A component that leaves the page early takes its hooks with it (the page's own run to the end).
   onBeforeUnmount(() => {
     if (name === 'unload') return

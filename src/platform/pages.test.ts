@@ -1,10 +1,10 @@
-import { describe, expect, it, beforeEach } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { describe, expect, it, beforeEach, vi } from 'vitest'
+import { defineComponent, h, nextTick, onMounted, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
 import { call } from './calls'
 import { onHide, onLoad, onShow, onUnload } from './lifecycle'
-import { getCurrentPages, registerRoutes, setTabs, stackState } from './pages'
+import { findRoute, getCurrentPages, getRoute, loadLazyRoutes, registerLazyRoutes, registerRoutes, routesPending, setTabs, stackState } from './pages'
 
 const log: string[] = []
 
@@ -130,9 +130,82 @@ describe('page stack', () => {
   it('an unknown route opens the not-found page', async () => {
     const w = await setup()
     await go('navigateTo', { url: '/pages/none/here' })
+    // The not-found page loads when shown.
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(w.text()).toContain('页面不存在')
     expect(w.text()).toContain('/pages/none/here')
+    w.unmount()
+  })
+
+  it('a push fetches the page at the tap; onLoad runs before the page is drawn, onShow after', async () => {
+    const w = await setup()
+    let release!: () => void
+    const arrived = new Promise<void>((r) => (release = r))
+    const load = vi.fn(async () => {
+      await arrived
+      return defineComponent({
+        setup() {
+          onLoad((q) => log.push('slow:load:' + q.id))
+          onShow(() => log.push('slow:show'))
+          onMounted(() => log.push('slow:mounted'))
+          // A part drawn with the page registers after the page's own load: it still gets the query.
+          const part = defineComponent({
+            setup() {
+              onLoad((q) => log.push('part:load:' + q.id))
+              return () => h('i')
+            },
+          })
+          return () => h('div', { class: 'p-slow' }, [h(part)])
+        },
+      })
+    })
+    registerRoutes({ 'pages/a/slow': load })
+    log.length = 0
+    const pushed = call('navigateTo', { url: '/pages/a/slow?id=3' })
+    // Before any redraw: the page's code is on its way.
+    expect(load).toHaveBeenCalledTimes(1)
+    await pushed
+    release()
+    await flushPromises()
+    await nextTick()
+    expect(log).toEqual(['home:hide', 'slow:load:3', 'part:load:3', 'slow:mounted', 'slow:show'])
+    expect(w.find('.p-slow').exists()).toBe(true)
+    // A second visit draws the loaded page without fetching it again.
+    await go('navigateBack')
+    await go('navigateTo', { url: '/pages/a/slow?id=4' })
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(log.slice(-4)).toEqual(['slow:load:4', 'part:load:4', 'slow:mounted', 'slow:show'])
+    w.unmount()
+  })
+})
+
+describe('route tables loaded on first need', () => {
+  it('a miss waits for the pending table; it fills gaps only; a failed load is tried again', async () => {
+    let tries = 0
+    registerLazyRoutes(async () => {
+      tries += 1
+      if (tries === 1) throw new Error('offline')
+      return { 'pages/later/one': () => Promise.resolve(page('later')), 'pages/a/a': () => Promise.resolve(page('not-a')) }
+    })
+    const mine = getRoute('pages/a/a')
+    expect(routesPending()).toBe(true)
+    expect(await findRoute('pages/later/one')).toBeUndefined()
+    expect(routesPending()).toBe(true)
+    expect(await findRoute('pages/later/one')).toBeDefined()
+    expect(routesPending()).toBe(false)
+    expect(getRoute('pages/a/a')).toBe(mine)
+    await loadLazyRoutes()
+    expect(tries).toBe(2)
+  })
+
+  it('a pushed route of a pending table opens its page', async () => {
+    registerLazyRoutes(async () => ({ 'pages/later/two': () => Promise.resolve(page('two')) }))
+    const w = await setup()
+    await go('navigateTo', { url: '/pages/later/two?k=1' })
+    await flushPromises()
+    expect(w.find('.p-two').exists()).toBe(true)
+    expect(log).toContain('two:load:{"k":"1"}')
     w.unmount()
   })
 })

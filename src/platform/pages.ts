@@ -56,10 +56,86 @@ export function registerRoutes(table: Record<string, RouteDef | PageLoader>): vo
   for (const [path, def] of Object.entries(table)) {
     const route = path.replace(/^\/+/, '')
     routes.set(route, typeof def === 'function' ? { load: def } : def)
+    pageComps.delete(route)
+    pageLoads.delete(route)
   }
 }
 
+// Page components by route: loading starts at the push, not when the page host mounts.
+const pageComps = new Map<string, Component>()
+const pageLoads = new Map<string, Promise<Component | null>>()
+
+/** Loads a route's page component (once); null for a route with no page. A failed load is tried again next time. */
+export function loadPage(route: string): Promise<Component | null> {
+  const ready = pageComps.get(route)
+  if (ready) return Promise.resolve(ready)
+  let p = pageLoads.get(route)
+  if (!p) {
+    const fetch = (def: RouteDef) =>
+      def.load().then((mod: any) => {
+        const comp: Component = (mod && mod.default) || mod
+        if (routes.get(route) === def) pageComps.set(route, comp)
+        return comp
+      })
+    // A known route's code is asked for in this very task.
+    const known = routes.get(route)
+    p = known ? fetch(known) : findRoute(route).then((def) => (def ? fetch(def) : null))
+    const mine = p
+    pageLoads.set(route, p)
+    const forget = () => {
+      if (pageLoads.get(route) === mine) pageLoads.delete(route)
+    }
+    p.then((c) => c || forget(), forget)
+  }
+  return p
+}
+
+/** The page component of a route when it has loaded already. */
+export function loadedPage(route: string): Component | undefined {
+  return pageComps.get(route)
+}
+
 export function getRoute(route: string): RouteDef | undefined {
+  return routes.get(route)
+}
+
+// Route tables that load on first need (a long list of reserved pages, say).
+type Table = Record<string, RouteDef | PageLoader>
+let lazyTables: Array<() => Promise<Table>> = []
+let lazyLoading: Promise<void> | null = null
+
+export function registerLazyRoutes(load: () => Promise<Table>): void {
+  lazyTables.push(load)
+}
+
+/** Whether some route table has still to load. */
+export function routesPending(): boolean {
+  return lazyTables.length > 0
+}
+
+/** Loads the pending tables (once; a failed load is tried again next time). They never replace a known route. */
+export function loadLazyRoutes(): Promise<void> {
+  if (!lazyTables.length) return Promise.resolve()
+  const tables = lazyTables
+  return (lazyLoading ??= Promise.all(tables.map((t) => t())).then(
+    (loaded) => {
+      // A page already in the table keeps its place: lazy tables only fill gaps.
+      for (const table of loaded) registerRoutes(Object.fromEntries(Object.entries(table).filter(([path]) => !routes.has(path.replace(/^\/+/, '')))))
+      lazyTables = lazyTables.filter((t) => !tables.includes(t))
+      lazyLoading = null
+    },
+    (e) => {
+      lazyLoading = null
+      throw e
+    },
+  ))
+}
+
+/** A route's page, waiting for the pending tables when it is not known yet. */
+export async function findRoute(route: string): Promise<RouteDef | undefined> {
+  const def = routes.get(route)
+  if (def || !routesPending()) return def
+  await loadLazyRoutes().catch(() => undefined)
   return routes.get(route)
 }
 
@@ -100,6 +176,8 @@ export function fire(entry: PageEntry, name: HookName, ...args: any[]): any {
 function makeEntry(url: string, base?: string): PageEntry {
   const { route, query, search } = parseUrl(url, base)
   const def = routes.get(route)
+  // The page's code is fetched from the tap on, while the stack redraws.
+  loadPage(route).catch(() => undefined)
   return reactive({
     id: nextId++,
     route,
@@ -137,15 +215,22 @@ function unload(entry: PageEntry): void {
   entry.shown = false
 }
 
+/**
+ * Called by the page host once the page component has run its setup, before it draws:
+ * `onLoad` (and so the page's first request) starts here, not after the page is on screen.
+ */
+export function pageCreated(entry: PageEntry): void {
+  if (entry.loaded) return
+  entry.loaded = true
+  fire(entry, 'load', { ...entry.query })
+}
+
 /** Called by the page host once the page component is on screen. */
 export function pageMounted(entry: PageEntry, vm: any): void {
   if (vm) entry.vm = vm
   if (entry.mounted) return
+  pageCreated(entry)
   entry.mounted = true
-  if (!entry.loaded) {
-    entry.loaded = true
-    fire(entry, 'load', { ...entry.query })
-  }
   if (topPage() === entry) show(entry)
 }
 

@@ -1,28 +1,27 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import type { BlockContext } from './goodsBlocks'
+import './goodsBlocks'
 
 enableAutoUnmount(afterEach)
 
-// Each block component is a stub that shows what it was given.
+// Each block component is a stub that shows what it was given, put in the one block table.
 const given: Array<{ name: string; attrs: Record<string, unknown> }> = []
-vi.mock('./shellParts', () => ({
-  diyComponent: (name: string) =>
-    name === 'diyMissing'
-      ? null
-      : defineComponent({
-          name,
-          inheritAttrs: false,
-          setup(_, { attrs, slots }) {
-            given.push({ name, attrs: { ...attrs } })
-            return () => h('div', { class: 'stub', 'data-name': name }, [slots.Seckill?.()])
-          },
-        }),
-}))
+const stub = (name: string) =>
+  defineComponent({
+    name,
+    inheritAttrs: false,
+    setup(_, { attrs, slots }) {
+      given.push({ name, attrs: { ...attrs } })
+      return () => h('div', { class: 'stub', 'data-name': name }, [slots.Seckill?.()])
+    },
+  })
 
 const { default: goodsDiyBody } = await import('./components/goodsDiyBody.vue')
-const { GOODS_BLOCKS } = await import('./goodsBlocks')
+const { blockDef, defineBlocks } = await import('@/shell/components/diy/blocks')
+const { PAGE_TYPES } = await import('@/shell/frame/designer')
+defineBlocks(PAGE_TYPES.goods.map((t) => ({ ...blockDef(t)!, eager: stub(blockDef(t)!.name), load: undefined })))
 
 const detail = { goods_id: 9, goods_name: '茶' }
 const ctx = (over: Partial<BlockContext> = {}): BlockContext => ({
@@ -79,8 +78,9 @@ const TABLE: Array<[string, string, Record<string, unknown> | null]> = [
 ]
 
 describe('goods page blocks', () => {
-  it('knows exactly the 29 block types', () => {
-    expect(GOODS_BLOCKS.map((d) => [d.type, d.component])).toEqual(TABLE.map(([t, c]) => [t, c]))
+  it('knows exactly the goods page\'s block types, each with its component', () => {
+    const sorted = (rows: string[][]) => [...rows].sort((a, b) => a[0].localeCompare(b[0]))
+    expect(sorted(PAGE_TYPES.goods.map((t) => [t, blockDef(t)?.name ?? '']))).toEqual(sorted(TABLE.map(([t, c]) => [t, c])))
   })
 
   it.each(TABLE)('"%s" draws %s with its props', (type, name, extra) => {

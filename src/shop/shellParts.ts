@@ -1,9 +1,8 @@
-// Designer block components, looked up by name: each block is its own chunk, and a
-// block type whose component is not in the app draws nothing.
+// Designer components the goods page draws outside its block list (the alert), by name.
 import { defineAsyncComponent, type Component } from 'vue'
 
 type Mod = { default: Component }
-const diy = import.meta.glob<Mod>('../shell/components/diy/*.vue')
+const diy = import.meta.glob<Mod>(['../shell/components/diy/diyAlert.vue'])
 
 const cache = new Map<string, Component | null>()
 

@@ -29,8 +29,49 @@ export const storeCart = defineRoute('/plugins2/Store/cart/index', {})
 /** The stores' coupons; a store id narrows them to that store. */
 export const storeCouponList = defineRoute('/plugins2/Store/coupon/couponList', { store_id: 'id' })
 
+/** A cinema: its films, days and shows; without an id the mall's first cinema. */
+export const cinemaBuy = defineRoute('/plugins2/Movie/cinema_buy', { cinema_id: 'id' })
+
+/** The seats of one show. */
+export const movieSeat = defineRoute('/plugins2/Movie/movie_seat', { showId: 'text', regionCode: 'text', regionName: 'text' })
+
+/** One film. */
+export const movieDetails = defineRoute('/plugins2/Movie/movie_details', { movieId: 'text' })
+
+/** A cinema order with the tickets' pickup codes. */
+export const movieOrder = defineRoute('/plugins2/Movie/order/detail', { order_id: 'id' })
+
+/** The cake catalogue: city, search entry, brand hall and suggested cakes. */
+export const cakeIndex = defineRoute('/plugins2/Cake/index', {})
+
+/** Cake search with its history. */
+export const cakeSearch = defineRoute('/plugins2/Cake/search', {})
+
+/** The cake catalogue's city picker. */
+export const cakeSelectCity = defineRoute('/plugins2/Cake/selectCity', {})
+
+/** Cakes of one brand, or those matching a keyword. */
+export const cakeList = defineRoute('/plugins2/Cake/list', { brand_id: 'id', keyword: 'text' })
+
+/** The cake delivery area. */
+export const cakeDeliveryArea = defineRoute('/plugins2/Cake/goods/delivery_area', {})
+
 /** Pages guests may open without logging in. */
-export const guestPages = [storePage, recommendStores, mchStoreList, mchStore, storeMallDetail, storeMallCate].map((c) => c.path)
+export const guestPages = [
+  storePage,
+  recommendStores,
+  mchStoreList,
+  mchStore,
+  storeMallDetail,
+  storeMallCate,
+  cinemaBuy,
+  movieDetails,
+  cakeIndex,
+  cakeSearch,
+  cakeSelectCity,
+  cakeList,
+  cakeDeliveryArea,
+].map((c) => c.path)
 
 /** The back-office login of store managers. */
 export const storeAdminLogin = defineRoute('/plugins2/Store/admin/login', {})

@@ -1,5 +1,23 @@
 import type { RouteDef } from '@/platform/pages'
-import { mchStore, mchStoreList, recommendStores, storeCouponList, storeMallCate, storeMallDetail, storePage, storeTab } from './contract'
+import {
+  cakeDeliveryArea,
+  cakeIndex,
+  cakeList,
+  cakeSearch,
+  cakeSelectCity,
+  cinemaBuy,
+  mchStore,
+  mchStoreList,
+  movieDetails,
+  movieOrder,
+  movieSeat,
+  recommendStores,
+  storeCouponList,
+  storeMallCate,
+  storeMallDetail,
+  storePage,
+  storeTab,
+} from './contract'
 
 export const storeRoutes: Record<string, RouteDef> = {
   [mchStore.route]: { load: () => import('./pages/Mch/store/index.vue'), title: '店铺' },
@@ -10,4 +28,13 @@ export const storeRoutes: Record<string, RouteDef> = {
   [storeMallDetail.route]: { load: () => import('./pages/mall/storeDetail.vue'), title: '商品详情' },
   [storeMallCate.route]: { load: () => import('./pages/mall/cateShop.vue'), title: '分类' },
   [storeCouponList.route]: { load: () => import('./pages/coupon/couponList.vue'), title: '门店优惠券' },
+  [cinemaBuy.route]: { load: () => import('./pages/Movie/cinema_buy.vue'), title: '影院购票' },
+  [movieSeat.route]: { load: () => import('./pages/Movie/movie_seat.vue'), title: '选座' },
+  [movieDetails.route]: { load: () => import('./pages/Movie/movie_details.vue'), title: '影片详情' },
+  [movieOrder.route]: { load: () => import('./pages/Movie/order/detail.vue'), title: '订单详情' },
+  [cakeIndex.route]: { load: () => import('./pages/Cake/index.vue'), title: '蛋糕' },
+  [cakeSearch.route]: { load: () => import('./pages/Cake/search.vue'), title: '搜索' },
+  [cakeSelectCity.route]: { load: () => import('./pages/Cake/selectCity.vue'), title: '选择城市' },
+  [cakeList.route]: { load: () => import('./pages/Cake/list.vue'), title: '蛋糕' },
+  [cakeDeliveryArea.route]: { load: () => import('./pages/Cake/goods/delivery_area.vue'), title: '配送范围' },
 }

@@ -5,6 +5,10 @@ import { resetStack } from '@/platform/pages'
 import { clearStorageSync } from '@/platform/storage'
 import { setPlatform } from '@/platform/system'
 import { takeStrays } from './server'
+import { preloadFeedback } from '@/platform/feedback'
+
+// The app loads its toast and modal on first use; tests have them at hand from the start.
+await preloadFeedback()
 
 beforeEach(() => {
   resetStack()

@@ -1,6 +1,7 @@
-// Sends a chosen picture or video to the mall's upload address with `upload_type`
-// and reads back its address.
+// Chooses a picture or a video and uploads it: pictures through the shared picture
+// upload, videos to the short-video upload with `upload_type` "video".
 import { isCancelled } from '@/platform/calls'
+import { uploadImage } from '@/account'
 import { chooseImage, chooseVideo, uploadFile } from '@/platform/services'
 import { getPlatform } from '@/platform/system'
 import { api } from '@/shell/frame/api'
@@ -22,12 +23,12 @@ export function uploadAnswer(status: number, text: string): UploadResult {
   return typeof url === 'string' && /^https?:\/\//i.test(url) ? { ok: true, url } : { ok: false, msg: '上传失败，请重试' }
 }
 
-export async function sendFile(filePath: string, kind: 'images' | 'video'): Promise<UploadResult> {
+export async function sendVideo(filePath: string): Promise<UploadResult> {
   const header: Record<string, string> = { 'x-app-platform': getPlatform() }
   const token = getStore()?.token
   if (token) header['x-access-token'] = token
   try {
-    const r = await uploadFile({ url: api.video.upload, filePath, name: 'file', formData: { upload_type: kind }, header })
+    const r = await uploadFile({ url: api.video.upload, filePath, name: 'file', formData: { upload_type: 'video' }, header })
     return uploadAnswer(r.statusCode, r.data)
   } catch {
     return { ok: false, msg: '上传失败，请检查网络' }
@@ -46,12 +47,13 @@ async function pick<T>(p: Promise<T>): Promise<T | { failed: true; cancelled: bo
 export async function uploadPicture(): Promise<UploadResult> {
   const r = await pick(chooseImage({ count: 1 }))
   if ('failed' in r) return { ok: false, msg: r.cancelled ? '' : r.msg, cancelled: r.cancelled }
-  return sendFile(r.tempFilePaths[0], 'images')
+  const res = await uploadImage(r.tempFilePaths[0])
+  return res.code === 0 && res.data ? { ok: true, url: res.data.url } : { ok: false, msg: res.msg }
 }
 
 /** Chooses one video and uploads it. */
 export async function uploadVideo(maxDuration = 60): Promise<UploadResult> {
   const r = await pick(chooseVideo({ maxDuration }))
   if ('failed' in r) return { ok: false, msg: r.cancelled ? '' : r.msg, cancelled: r.cancelled }
-  return sendFile(r.tempFilePath, 'video')
+  return sendVideo(r.tempFilePath)
 }

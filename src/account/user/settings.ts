@@ -45,6 +45,8 @@ export function startGroups(): SettingGroups {
 }
 
 export const thirdAddressRow = (): SettingRow => ({ title: '第三方地址', url: routes.thirdAddress.url() })
+/** The bank-tax signings, with the BankTax addon. */
+export const bankTaxRow = (): SettingRow => ({ title: '签约列表', url: routes.bankTaxSignList.url() })
 
 /** The verification page for the user's status; an unknown status opens nothing. */
 export function realAuthUrl(info: RealAuthSettingInfo | null | undefined): string {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showImagePreview: vi.fn() }))
+vi.mock('vant/es/image-preview', async (original) => ({ ...(await original<typeof import('vant/es/image-preview')>()), showImagePreview: vi.fn() }))
 
-import { showImagePreview } from 'vant'
+import { showImagePreview } from 'vant/es/image-preview'
 import { addInterceptor, resetInterceptors } from '../calls'
 import { chooseImage, chooseVideo, getTempFile, previewImage, saveImageToPhotosAlbum, uploadFile, PICK_CANCEL_GRACE_MS, VIDEO_META_TIMEOUT_MS } from './media'
 

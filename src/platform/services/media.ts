@@ -11,6 +11,11 @@ function keepFile(file: File): string {
   return url
 }
 
+/** Keeps a made picture (a crop, say) as a local file; answers its path for preview and upload. */
+export function keepTempBlob(blob: Blob, name: string): string {
+  return keepFile(new File([blob], name, { type: blob.type }))
+}
+
 /** The File behind a chosen file's path, if it came from chooseImage/chooseVideo. */
 export function getTempFile(path: string): File | undefined {
   return tempFiles.get(path)
@@ -170,7 +175,8 @@ async function previewImageImpl(o: PreviewImageOptions) {
   let start = 0
   if (typeof o.current === 'number') start = Math.min(Math.max(0, Math.floor(o.current)), urls.length - 1)
   else if (typeof o.current === 'string') start = Math.max(0, urls.indexOf(o.current))
-  const [{ showImagePreview }] = await Promise.all([import('vant'), import('vant/es/image-preview/style')])
+  // Only the preview itself: the kit's barrel would bring every widget.
+  const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
   showImagePreview({ images: urls, startPosition: start, closeable: true, className: 'lm-image-preview' })
   return { errMsg: 'previewImage:ok' }
 }

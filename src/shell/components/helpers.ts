@@ -1,5 +1,5 @@
 // Small helpers of the frame components.
-import { Comment, Fragment, Text, type Slot, type StyleValue, type VNode } from 'vue'
+import { Comment, Fragment, Text, watch, type Ref, type Slot, type StyleValue, type VNode } from 'vue'
 
 const RPX = /(-?\d*\.?\d+)rpx\b/g
 
@@ -42,4 +42,14 @@ export function slotFilled(slot: Slot | undefined, props?: Record<string, unknow
   } catch {
     return true
   }
+}
+
+/** Runs `fn` with what `r` holds as soon as it holds something (a child drawn later, a lazily loaded dialog). */
+export function whenThere<T>(r: Ref<T | null>, fn: (v: T) => void): void {
+  if (r.value) return fn(r.value)
+  const stop = watch(r, (v) => {
+    if (!v) return
+    stop()
+    fn(v)
+  })
 }

@@ -5,6 +5,9 @@ import { defineCall } from '@/platform/calls'
 import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import vyPage from './vyPage.vue'
 import vyBottomBtn from './vyBottomBtn.vue'
+// The page's dialogs load on first use; here they are at hand from the start.
+import './vyModal.vue'
+import './vyBindPhone.vue'
 
 enableAutoUnmount(afterEach)
 

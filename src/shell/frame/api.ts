@@ -57,6 +57,7 @@ export const api = {
     cardInfo: 'v1/user/bank-card/detail',
     cardDelete: 'v1/user/bank-card/delete',
     smsCode: 'v1/user/bank-card/sms-code',
+    cardDel: 'v1/user/bank-card/del',
   }),
   tlbank: group({ unbind: 'union-pay/v1/card/unbind' }),
   joinPay: group({ contractRelieve: 'join-pay/v1/contract/relieve' }),
@@ -141,6 +142,21 @@ export const api = {
     detail: 'v1/diy/page/detail',
     formSubmit: 'v1/diy/form/submit',
   }),
+  // Paths of our choice: the cinema catalogue.
+  Movie: group({
+    cinema: 'movie/v1/cinema/index',
+    shows: 'movie/v1/cinema/shows',
+    seats: 'movie/v1/show/seats',
+    orderCreate: 'movie/v1/order/create',
+    orderDetail: 'movie/v1/order/detail',
+    movieDetail: 'movie/v1/movie/detail',
+  }),
+  // Paths of our choice: the cake catalogue.
+  Cake: group({
+    cityList: 'cake/v1/city/list',
+    brandList: 'cake/v1/brand/list',
+    goodsList: 'cake/v1/goods/list',
+  }),
   // The user centre: settings, policies, closing the account, reports, favourites.
   account: group({
     realAuthSetting: 'real-auth/v1/user/get-setting',
@@ -153,6 +169,21 @@ export const api = {
     // Paths of our choice: the favourites of a tab, and removing a goods from them.
     favouriteList: 'v1/user/favorite/list',
     favouriteDelete: 'v1/user/favorite/delete',
+  }),
+  // Paths of our choice: the picture upload every uploader sends to.
+  upload: group({ image: 'v1/default/upload/image' }),
+  // Paths of our choice: the JoinPay signing steps and the bank-tax signings.
+  joinPaySign: group({
+    cardBin: 'join-pay/v1/card/bin',
+    sign: 'join-pay/v1/contract/sign',
+    signConfirm: 'join-pay/v1/contract/confirm',
+    smsCode: 'join-pay/v1/contract/sms-code',
+    payConfirm: 'join-pay/v1/pay/confirm',
+  }),
+  bankTax: group({
+    signList: 'bank-tax/v1/sign/list',
+    signAdd: 'bank-tax/v1/sign/add',
+    signDefault: 'bank-tax/v1/sign/default',
   }),
   // The extra registration fields after login: whether the mall asks (check), and what (setting, our choice).
   registerInfo: group({ check: 'register-info/v1/default/check', setting: 'register-info/v1/default/setting' }),
@@ -213,8 +244,8 @@ export const api = {
     remove: 'short-video/v1/video/delete',
     goodsList: 'short-video/v1/video/goods',
     agreement: 'short-video/v1/default/agreement',
-    // Pictures and videos sent with the form field upload_type.
-    upload: 'v1/mall/upload',
+    // Videos, sent with upload_type "video" (pictures go to the shared picture upload).
+    upload: 'short-video/v1/default/upload',
   }),
   note: group({
     list: 'operating-note/v1/note/list',

@@ -1,7 +1,7 @@
 // The login gate: a guest's push, redirect or relaunch to a page off the white
 // list opens the login page instead. Switching tabs and going back pass freely.
 import { addInterceptor } from '@/platform/calls'
-import { getCurrentPages, getRoute, navigateTo, topPage } from '@/platform/pages'
+import { getCurrentPages, getRoute, loadLazyRoutes, navigateTo, routesPending, topPage } from '@/platform/pages'
 import { setStorageSync } from '@/platform/storage'
 import { buildUrl, parseUrl } from '@/platform/url'
 import { appConfig, type AppConfig } from './config'
@@ -24,7 +24,7 @@ export function isWhitePage(path: string, list: AppConfig['whitePages'] = appCon
 }
 
 /** The invoke hook: undefined lets the call go ahead, false cancels it. */
-export function gate(args: { url?: string } | undefined): false | void {
+export function gate(args: { url?: string } | undefined): false | void | Promise<false | void> {
   const url = String(args?.url ?? '')
   const base = topPage()?.route
   const path = targetPath(url, base)
@@ -32,7 +32,14 @@ export function gate(args: { url?: string } | undefined): false | void {
   if (path === LOGIN_PAGE || isWhitePage(path) || getStore()?.token) return
   const { route, search } = parseUrl(url, base)
   // An address with no page behind it guards nothing: it shows the not-found page.
-  if (!getRoute(route)) return
+  // (A table of routes still on its way is waited for first.)
+  if (!getRoute(route)) {
+    if (!routesPending()) return
+    return loadLazyRoutes().then(
+      () => (getRoute(route) ? gate(args) : undefined),
+      () => undefined,
+    )
+  }
   const wanted = buildUrl(route, search)
   setStorageSync(LOGIN_PRE_URL, wanted)
   const pages = getCurrentPages()

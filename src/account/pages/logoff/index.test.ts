@@ -25,6 +25,8 @@ async function openAndAsk(close: Answer) {
   await open('/plugins3/logoff/index')
   vi.useFakeTimers()
   await top().find('[data-test="logoff-submit"]').trigger('click')
+  // The dialog's code arrives on first use; its short delay starts once it is there.
+  await settle()
   await tick(300)
   return seen
 }

@@ -248,6 +248,8 @@ describe('address editor', () => {
     expect(top(w).find('[data-test="address-paste"]').exists()).toBe(false)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await top(w).find('[data-test="address-delete"]').trigger('click')
+    // The dialog's code arrives on first use; its short delay starts once it is there.
+    await settle()
     vi.advanceTimersByTime(400)
     vi.useRealTimers()
     await settle()

@@ -40,6 +40,13 @@ describe('settings page', () => {
       [['base', ['收货地址', '银行卡管理']], ['safe', ['支付密码', '登陆密码']], ['other', ['隐私设置', '注销账号']]],
     ],
     [
+      'the bank-tax signings with their addon',
+      ['BankTax'],
+      null,
+      null,
+      [['base', ['收货地址', '银行卡管理', '签约列表']], ['safe', ['支付密码', '登陆密码']], ['other', ['隐私设置']]],
+    ],
+    [
       'a corrupt configuration',
       [],
       '{"user_setting":{',

@@ -8,6 +8,7 @@ import { PAGE_TYPES, parseIndexCont, permissionHandle, shareDataOf, type ActiveI
 import { SERVICE_ORDER_TABS } from '@/services/pages/service_order/tabs'
 import { homeRecord, mineRecord, topicRecord } from '../../../../demo/designer'
 import diyPage from './diyPage.vue'
+import '@/shop/blocks'
 import diyNav from './diyNav.vue'
 import diySwiper from './diySwiper.vue'
 import diyServiceOrderGroup from './diyServiceOrderGroup.vue'
@@ -15,6 +16,15 @@ import diyStoreBestSellers from './diyStoreBestSellers.vue'
 import diyAuxiliaryBlank from './diyAuxiliaryBlank.vue'
 import diyGraphicDetails from './diyGraphicDetails.vue'
 import { stubServer } from '@/test/server'
+
+// Lazy blocks (and what they load in turn) are drawn once every started import has landed.
+async function settled(w: { findAll: (s: string) => unknown[] }) {
+  for (let round = 0; round < 20; round++) {
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    if (!w.findAll('.diy-later').length) return
+  }
+}
 
 let pushed: string[] = []
 defineCall('navigateTo', ({ url }: { url: string }) => {
@@ -75,10 +85,11 @@ describe('drawing a designer page', () => {
     block('store', { list: [] }),
     block('unknown-type'),
   ]
-  // Blocks off the first screen load lazily, so wait until the page has drawn them.
+  // Blocks off the first screen load lazily: the page has drawn them once their imports settle.
   const expectDrawn = async (types: readonly string[], page: any, expected: string[]) => {
     const w = mount(diyPage, { props: { blocks, types, page } })
-    await vi.waitFor(() => expect(w.findAll('[data-block]').map((e) => e.attributes('data-block'))).toEqual(expected))
+    await settled(w)
+    expect(w.findAll('[data-block]').map((e) => e.attributes('data-block'))).toEqual(expected)
   }
 
   it('the stores tab draws only its four types, in order', async () => {
@@ -108,9 +119,8 @@ describe('the demo mall\'s records', () => {
     const blocks = parseIndexCont(JSON.stringify(make()))
     const expected = blocks.filter((b) => types.some((t) => permissionHandle(b, t))).map((b) => b.funcListItem.type)
     const w = mount(diyPage, { props: { blocks, types, page: types === PAGE_TYPES.mine ? 'mine' : 'home', pageId: 3 } })
-    // Blocks load lazily: wait for their chunks, however long a busy machine takes.
-    await vi.dynamicImportSettled()
-    await vi.waitFor(() => expect(w.findAll('[data-block]').map((e) => e.attributes('data-block'))).toEqual(expected), { timeout: 30000 })
+    await settled(w)
+    expect(w.findAll('[data-block]').map((e) => e.attributes('data-block'))).toEqual(expected)
     expect(expected.length).toBeGreaterThan(6)
     expect(warn).not.toHaveBeenCalled()
     expect(error).not.toHaveBeenCalled()
@@ -140,10 +150,11 @@ describe('blocks of the goods detail, stores tab and KipMall page', () => {
     const data = { list: [{ store_id: 1, name: '静安店', cover_url: 's.png', score: 4.5, tags: ['停车'] }], goods, listType: 1 }
     const blocks = types.map((t) => block(t, data))
     const w = mount(diyPage, { props: { blocks, types: PAGE_TYPES[page], page, detail, goodsId: 1, kipList: goods } })
-    await vi.waitFor(() => expect(w.findAll('[data-block]').map((e) => e.attributes('data-block'))).toEqual(types.filter((t) => t !== 'follow-official')))
+    await settled(w)
+    expect(w.findAll('[data-block]').map((e) => e.attributes('data-block'))).toEqual(types.filter((t) => t !== 'follow-official'))
     expect(warn).not.toHaveBeenCalled()
     if (page === 'goods') {
-      await vi.waitFor(() => expect(w.find('.diy-comment__text').text()).toBe('好喝'))
+      expect(w.find('.diy-comment__text').text()).toBe('好喝')
       expect(w.find('.diy-goods-coupon').text()).toContain('满100减10')
       expect(w.find('.diy-goods-coupon').text()).toContain('满100打8.5折')
       expect(w.find('[data-block="goods-parse"]').text()).toContain('好茶')
@@ -218,7 +229,9 @@ describe('diySwiper', () => {
     await flushPromises()
     expect(pushed).toEqual(['/plugins/pages/goods/detail?proId=1'])
     await all[1].trigger('click')
-    await vi.waitFor(() => expect(w.find('[data-test="video-preview"] video').attributes('src')).toBe('https://v.example.com/a.mp4'))
+    // The player is its own chunk: drawn once its import has landed.
+    await settled(w)
+    expect(w.find('[data-test="video-preview"] video').attributes('src')).toBe('https://v.example.com/a.mp4')
     await w.find('[data-test="video-close"]').trigger('click')
     expect(w.find('[data-test="video-preview"]').exists()).toBe(false)
     expect(pushed).toHaveLength(1)

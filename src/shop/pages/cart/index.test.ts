@@ -86,6 +86,8 @@ const bodies = (path: string) => seen.filter((s) => s.path === path).map((s) => 
 async function confirmDialog(w: VueWrapper, open: () => Promise<void>) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   await open()
+  // The dialog's code arrives on first use; its short delay starts once it is there.
+  await settle()
   vi.advanceTimersByTime(400)
   vi.useRealTimers()
   await settle()

@@ -1,0 +1,108 @@
+// `npm run bench:tap`: from the goods list, a tap on a goods card to the goods page's
+// painted price, at 4x CPU, warm (the page's code already loaded) and cold (a fresh
+// browser profile), ten taps each, beside a push of a bare page in the same run.
+// Needs a build (npm run build).
+import type { Page } from 'playwright-core'
+import { launch, loginAs, open, routeSel, startMall } from '../e2e/harness'
+import { median, ms, ratio, throttledPhone } from './bench'
+
+const TAPS = 10
+const LIST = 'plugins/pages/goods/list'
+const GOODS_PRICE = routeSel('plugins/pages/goods/detail') + ' [data-test="gi-price"]'
+const BARE_PRICE = routeSel('pages/fixtures/bare') + ' [data-test="bare-price"]'
+
+const mall = await startMall()
+const browser = await launch()
+
+// In-page helpers, as plain text (the script runner would wrap named functions in a helper
+// the page lacks): every tap's time, a button pushing the bare page as a card pushes the
+// goods page, and the tap-to-paint time of a selector.
+const IN_PAGE = `
+  addEventListener('click', (e) => (window.__tapAt = e.timeStamp), true)
+  window.__addBareButton = () => {
+    if (document.getElementById('bench-bare')) return
+    const b = document.createElement('button')
+    b.id = 'bench-bare'
+    b.textContent = 'bare'
+    b.style.cssText = 'position:fixed;right:0;bottom:120px;z-index:9999'
+    b.onclick = () => window.__lumaro.call('navigateTo', { url: '/pages/fixtures/bare?id=' + Math.floor(Math.random() * 1000) })
+    document.body.appendChild(b)
+  }
+  window.__paintOf = (sel) => new Promise((resolve) => {
+    const check = () => {
+      const el = document.querySelector(sel)
+      if (!el || !el.offsetParent || !el.textContent.trim()) return
+      mo.disconnect()
+      // The frame after the one that drew it: the price is on screen.
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - window.__tapAt)))
+    }
+    const mo = new MutationObserver(check)
+    mo.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+    setTimeout(() => (mo.disconnect(), resolve(-1)), 30000)
+  })
+`
+
+async function tapToPaint(page: Page, tap: () => Promise<void>, target: string): Promise<number> {
+  const done = page.evaluate(`window.__paintOf(${JSON.stringify(target)})`) as Promise<number>
+  await tap()
+  const t = await done
+  if (t < 0) throw new Error('not painted within 30 s: ' + target)
+  if (process.env.BENCH_VERBOSE) console.log(target.includes('bare') ? 'bare' : 'goods', Math.round(t))
+  return t
+}
+
+async function back(page: Page): Promise<void> {
+  await page.evaluate('window.__lumaro.call("navigateBack", {})')
+  await page.locator(routeSel(LIST)).waitFor({ state: 'visible' })
+}
+
+// The first goods (a plain one, its price in the goods-info block) every time.
+const card = (page: Page, _i: number) => page.locator(routeSel(LIST) + ' [data-test="goods-card"]').first()
+const bare = (page: Page) => page.locator('#bench-bare')
+
+async function listPage() {
+  const phone = await throttledPhone(browser, { network: false })
+  await phone.page.addInitScript({ content: IN_PAGE })
+  // Signed in, so the login gate lets the bare page through as it does the goods page.
+  await loginAs(phone.page, mall.url, '13800138000')
+  await open(phone.page, mall.url, '/' + LIST)
+  await card(phone.page, 0).waitFor()
+  await phone.page.waitForLoadState('networkidle')
+  await phone.page.evaluate('window.__addBareButton()')
+  return phone
+}
+
+const warm = { goods: [] as number[], bare: [] as number[] }
+const cold = { goods: [] as number[], bare: [] as number[] }
+try {
+  {
+    const { page, context } = await listPage()
+    // One visit of each first: from then on their code is loaded.
+    await tapToPaint(page, () => card(page, 0).click(), GOODS_PRICE)
+    await back(page)
+    await tapToPaint(page, () => bare(page).click(), BARE_PRICE)
+    await back(page)
+    for (let i = 0; i < TAPS; i++) {
+      warm.goods.push(await tapToPaint(page, () => card(page, i + 1).click(), GOODS_PRICE))
+      await back(page)
+      warm.bare.push(await tapToPaint(page, () => bare(page).click(), BARE_PRICE))
+      await back(page)
+    }
+    await context.close()
+  }
+  for (let i = 0; i < TAPS; i++) {
+    const a = await listPage()
+    cold.goods.push(await tapToPaint(a.page, () => card(a.page, i).click(), GOODS_PRICE))
+    await a.context.close()
+    const b = await listPage()
+    cold.bare.push(await tapToPaint(b.page, () => bare(b.page).click(), BARE_PRICE))
+    await b.context.close()
+  }
+} finally {
+  await browser.close()
+  await mall.close()
+}
+
+console.log(`\ntap to painted price, median of ${TAPS}, 4x CPU\n`)
+console.log('| | goods page | bare page | ratio |\n|---|---|---|---|')
+for (const [name, r] of [['warm', warm], ['cold', cold]] as const) console.log(`| ${name} | ${ms(median(r.goods))} | ${ms(median(r.bare))} | ${ratio(median(r.goods), median(r.bare))} |`)

@@ -1,0 +1,6 @@
+// What the account pages offer the other subsystems.
+export { default as comUploader } from './components/comUploader.vue'
+export { premissionCheck, uploadImage, readUploadAnswer, UPLOAD_FORM, type PermissionKind, type UploadAnswer } from './user/media'
+export { avatarCropper } from './contract'
+/** The app-wide event a crop page sends with the cropped picture's local path. */
+export const CROP_EVENT = 'uAvatarCropper'
