@@ -6,12 +6,24 @@ import { currentUser } from './mall'
 import { orders } from './orders'
 import { shopGoods } from './shop'
 import { onSeed, state } from './state'
-import { AGREEMENT_HTML, seedVideoData, type DemoPerson, type VideoData } from './seed/video'
+import { AGREEMENT_HTML, person, seedVideoData, type DemoPerson, type VideoData } from './seed/video'
 
 onSeed((s) => {
   s.data.video = seedVideoData()
 })
 export const videoData = (): VideoData => (state.data.video ??= seedVideoData())
+
+/** Gives a user `n` more fans, for the long-list benchmark. */
+export function addBenchFans(userId: number, n: number): void {
+  const d = videoData()
+  const start = d.people.length
+  for (let i = 0; i < n; i++) {
+    const p = person(start + i)
+    p.user_id = 100000 + start + i
+    d.people.push(p)
+    d.follows.add(`${p.user_id}>${userId}`)
+  }
+}
 
 const origin = (c: Context) => new URL(c.req.url).origin
 const abs = (c: Context, path: string) => (path && path.startsWith('/') ? origin(c) + path : path)
