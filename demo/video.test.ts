@@ -74,10 +74,10 @@ describe('demo short drama, videos, notes and home pages', () => {
       [{ label: ['一二三四五六七'] }, '标签最多10个，每个最多6个字'],
       [{ goods_id: '99999999' }, '商品不存在'],
     ] as const)
-      expect((await api('short-video/v1/video/release', { ...base, ...over })).msg).toBe(msg)
-    const ok = await api('short-video/v1/video/release', base)
+      expect((await api('short-video/v1/default/release', { ...base, ...over })).msg).toBe(msg)
+    const ok = await api('short-video/v1/default/release', base)
     expect(ok.code).toBe(0)
-    const mine = (await api('short-video/v1/video/list?user_id=1001')).data.list
+    const mine = (await api('short-video/v1/default/list?user_id=1001')).data.list
     expect(mine[0]).toMatchObject({ id: ok.data.id, title: '西湖边的茶', labels: ['美食'] })
   })
 

@@ -120,15 +120,15 @@ export function mountVideo(app: Hono): void {
   })
 
   // Labels.
-  app.get('/api/short-video/v1/label/list', (c) => ok(c, { list: videoData().labels.filter((l) => l.recommended).map(({ id, name }) => ({ id, name })) }))
-  app.get('/api/short-video/v1/label/search', (c) => {
+  app.get('/api/short-video/v1/default/labels', (c) => ok(c, { list: videoData().labels.filter((l) => l.recommended).map(({ id, name }) => ({ id, name })) }))
+  app.get('/api/short-video/v1/default/label-search', (c) => {
     const k = c.req.query('keyword') ?? ''
     if (len(k) > 6) return err(c, '标签最多6个字')
     const list = k.trim() ? videoData().labels.filter((l) => l.name.includes(k.trim())).map(({ id, name }) => ({ id, name })) : []
     return ok(c, { list })
   })
   app.get('/api/short-video/v1/default/agreement', (c) => ok(c, { content: AGREEMENT_HTML }))
-  app.get('/api/short-video/v1/video/goods', (c) => {
+  app.get('/api/short-video/v1/default/goods', (c) => {
     const p = paging(c.req.query())
     if (typeof p === 'string') return err(c, p)
     const list = shopGoods().map((g) => ({ id: g.goods_id, name: g.goods_name, cover_pic: abs(c, g.cover_pic), price: Number(g.price).toFixed(2) }))
@@ -137,7 +137,7 @@ export function mountVideo(app: Hono): void {
 
   // Short videos.
   const videoOut = (c: Context, v: VideoData['videos'][number]) => ({ ...v, cover_url: abs(c, v.cover_url), video_url: abs(c, v.video_url), user: author(c, v.user_id) })
-  app.get('/api/short-video/v1/video/list', (c) => {
+  app.get('/api/short-video/v1/default/list', (c) => {
     const f = c.req.query()
     const p = paging(f)
     if (typeof p === 'string') return err(c, p)
@@ -147,11 +147,11 @@ export function mountVideo(app: Hono): void {
     const list = videoData().videos.filter((v) => uid === undefined || v.user_id === uid).sort((a, b) => b.id - a.id)
     return ok(c, paginate(list.map((v) => videoOut(c, v)), p.page, p.limit))
   })
-  app.get('/api/short-video/v1/video/detail', (c) => {
+  app.get('/api/short-video/v1/default/detail', (c) => {
     const v = videoData().videos.find((x) => x.id === idOf(c.req.query('id')))
     return v ? ok(c, videoOut(c, v)) : err(c, '视频不存在')
   })
-  app.post('/api/short-video/v1/video/release', async (c) => {
+  app.post('/api/short-video/v1/default/release', async (c) => {
     const u = currentUser(c)
     if (!u) return err(c, '请先登录', -1)
     const f = await fields(c)
@@ -173,7 +173,7 @@ export function mountVideo(app: Hono): void {
     d.videos.push(video)
     return ok(c, { id: video.id }, '发布成功')
   })
-  app.post('/api/short-video/v1/video/delete', async (c) => {
+  app.post('/api/short-video/v1/default/delete', async (c) => {
     const u = currentUser(c)
     if (!u) return err(c, '请先登录', -1)
     const f = await fields(c)

@@ -15,7 +15,7 @@ export interface ObservationConfig {
   cancelFans: (userId: number | string) => Promise<ApiResponse>
 }
 
-const toggle = (userId: number | string) => request({ url: api.homePage.toggleFollow, method: 'post', data: { user_id: userId }, header: { contentType: 'application/x-www-form-urlencoded' } })
+const toggle = (userId: number | string) => request({ url: api.homePage.follow, method: 'post', data: { user_id: userId }, header: { contentType: 'application/x-www-form-urlencoded' } })
 
 export const observationConfig: Record<ListType, ObservationConfig> = {
   fans: { title: '粉丝(template)', textEmpty: '还没有粉丝哦~', api: api.homePage.fans, cancelFans: toggle },

@@ -16,6 +16,13 @@ function kebab(s: string): string {
   return s.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
 }
 
+/** Paths that are one prefix and the entry's name in kebab case ("getUrl" is "get-url"). */
+function under<K extends string>(prefix: string, names: K[]): { [P in K]: string } {
+  const out = {} as { [P in K]: string }
+  for (const n of names) out[n] = at(prefix + kebab(n))
+  return out
+}
+
 const promotion: Record<string, { rights?: string; info?: string; levelList?: string }> = {}
 for (const t of rightsTypes) promotion[t] = { rights: at(`promotion/v1/${kebab(t)}/rights`) }
 for (const t of levelTypes) promotion[t] = { info: at(`promotion/v1/${kebab(t)}/info`), levelList: at(`promotion/v1/${kebab(t)}/level-list`) }
@@ -229,40 +236,12 @@ export const api = {
     serviceRevenue: 'reservation-service/v1/revenue/index',
   }),
   // The short-drama tab: the feature switch and the drama site's address.
-  playlet: group({
-    getEnable: 'playlet/v1/default/get-enable',
-    getUrl: 'playlet/v1/default/get-url',
-  }),
+  playlet: under('playlet/v1/default/', ['getEnable', 'getUrl']),
   // Short videos, notes and personal home pages (our paths; the mall leaves them open).
-  video: group({
-    labelList: 'short-video/v1/label/list',
-    labelSearch: 'short-video/v1/label/search',
-    labelAdd: 'short-video/v1/label/add',
-    release: 'short-video/v1/video/release',
-    list: 'short-video/v1/video/list',
-    detail: 'short-video/v1/video/detail',
-    remove: 'short-video/v1/video/delete',
-    goodsList: 'short-video/v1/video/goods',
-    agreement: 'short-video/v1/default/agreement',
-    // Videos, sent with upload_type "video" (pictures go to the shared picture upload).
-    upload: 'short-video/v1/default/upload',
-  }),
-  note: group({
-    list: 'operating-note/v1/note/list',
-    detail: 'operating-note/v1/note/detail',
-    release: 'operating-note/v1/note/release',
-    remove: 'operating-note/v1/note/delete',
-    buy: 'operating-note/v1/note/buy',
-  }),
-  homePage: group({
-    info: 'v1/user/home-page/info',
-    setBg: 'v1/user/home-page/background',
-    setSignature: 'v1/user/home-page/signature',
-    fans: 'v1/user/home-page/fans',
-    follows: 'v1/user/home-page/follows',
-    toggleFollow: 'v1/user/home-page/follow',
-    material: 'v1/user/home-page/material',
-  }),
+  // Videos upload with upload_type "video"; pictures go to the shared picture upload.
+  video: under('short-video/v1/default/', ['labels', 'labelSearch', 'release', 'list', 'delete', 'goods', 'agreement', 'upload']),
+  note: under('operating-note/v1/note/', ['list', 'detail', 'release', 'delete', 'buy']),
+  homePage: under('v1/user/home-page/', ['info', 'background', 'signature', 'fans', 'follows', 'follow', 'material']),
 }
 
 export type ApiTable = typeof api

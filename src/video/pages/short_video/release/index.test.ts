@@ -18,7 +18,7 @@ let toasts: string[] = []
 let off: () => void = () => undefined
 const labels = () => ({ data: { list: [{ id: 1, name: '美食' }, { id: 2, name: '旅行' }] } })
 function server(extra: Record<string, Answer> = {}) {
-  seen = stubServer({ 'short-video/v1/label/list': labels, ...extra })
+  seen = stubServer({ 'short-video/v1/default/labels': labels, ...extra })
 }
 
 beforeEach(() => {
@@ -61,7 +61,7 @@ describe('the short-video form', () => {
 
   it('searches labels once, 800 ms after the last change, and shows suggestions only while focused with text', async () => {
     const search = held()
-    server({ 'short-video/v1/label/search': search.answer })
+    server({ 'short-video/v1/default/label-search': search.answer })
     const w = await openForm()
     vi.useFakeTimers()
     const input = w.find('[data-test="label-input"] input')
@@ -100,7 +100,7 @@ describe('the short-video form', () => {
   })
 
   it('a suggestion joins the chosen labels; a recommended label toggles', async () => {
-    server({ 'short-video/v1/label/search': () => ({ data: { list: [{ id: 11, name: '美食探店' }] } }) })
+    server({ 'short-video/v1/default/label-search': () => ({ data: { list: [{ id: 11, name: '美食探店' }] } }) })
     const w = await openForm()
     vi.useFakeTimers()
     const input = w.find('[data-test="label-input"] input')
@@ -131,7 +131,7 @@ describe('the short-video form', () => {
     expect(w.find('[data-test="arrow-goods"]').exists()).toBe(true)
     expect(w.find('[data-test="arrow-address"]').exists()).toBe(true)
     // Opening the goods row would have asked for the goods list.
-    expect(seen.map((s) => s.path)).toEqual(['short-video/v1/label/list'])
+    expect(seen.map((s) => s.path)).toEqual(['short-video/v1/default/labels'])
   })
 
   it('the agreement link shows the agreement without ticking the box', async () => {
@@ -146,7 +146,7 @@ describe('the short-video form', () => {
 
   it('removing the video brings back 上传视频; publishing sends once per tap burst', async () => {
     const release = held()
-    server({ 'short-video/v1/video/release': release.answer })
+    server({ 'short-video/v1/default/release': release.answer })
     const w = await openForm()
     Object.assign(vm().sendData, { title: '西湖边的茶', video_url: 'http://127.0.0.1/api/media/a.webm', cover_url: 'http://127.0.0.1/api/uploads/1' })
     vm().isAgreement = true
@@ -171,6 +171,6 @@ describe('the short-video form', () => {
     await w.find('[data-test="release-submit"]').trigger('click')
     await settle()
     expect(toasts).toEqual(['请阅读并同意《短视频发布协议》'])
-    expect(seen.map((s) => s.path)).toEqual(['short-video/v1/label/list'])
+    expect(seen.map((s) => s.path)).toEqual(['short-video/v1/default/labels'])
   })
 })
