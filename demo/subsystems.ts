@@ -27,6 +27,7 @@ import { mountStoreCart } from './storeCart'
 import { mountUser } from './user'
 import { mountVerify } from './verify'
 import { mountMoney } from './transfer'
+import { mountVideo } from './video'
 import { mountWallet } from './wallet'
 
 export function mountSubsystems(app: Hono): void {
@@ -58,4 +59,5 @@ export function mountSubsystems(app: Hono): void {
   mountKipMall(app)
   mountPurifier(app)
   mountBusinessCard(app)
+  mountVideo(app)
 }

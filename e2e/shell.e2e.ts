@@ -16,6 +16,11 @@ describe('app skeleton', () => {
       await page.locator(`.lm-tabbar [data-tab="${route}"]`).click()
       await page.locator(`.lm-page[data-route="${route}"]`).waitFor({ state: 'visible' })
       assert.match(page.url(), new RegExp(`#/${route.replace(/\//g, '\\/')}$`))
+      // The drama tab asks a guest to log in on every visit; the guest declines.
+      if (route === 'pages/video/index') {
+        await page.locator('.lm-modal').getByText('取消').click()
+        await page.locator('.lm-modal').waitFor({ state: 'hidden' })
+      }
       // A tab's page loads as its own chunk: wait for it to draw, not for its spinner.
       await page.waitForFunction((r) => ((document.querySelector(`.lm-page[data-route="${r}"]`) as HTMLElement | null)?.innerText.trim().length ?? 0) > 0, route)
       assert.ok((await topPage(page).innerText()).trim().length > 0, `${route} draws something`)

@@ -267,6 +267,8 @@ export function mineRecord() {
         { title: '门店入驻', imgUrl: icon('join'), link: page('/plugins2/Store/storeRecruit') },
         { title: '淘宝店', imgUrl: icon('taobao'), link: taobao },
         { title: '关于我们', imgUrl: icon('about'), link: page('/plugins/pages/settings/about') },
+        { title: '我的主页', imgUrl: icon('home-page'), link: page('/plugins/public/pers-home-page/index') },
+        { title: '种草笔记', imgUrl: icon('notes'), link: page('/plugins/operating_note/index') },
       ],
     }),
     block('smart-form', {

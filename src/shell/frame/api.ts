@@ -16,6 +16,13 @@ function kebab(s: string): string {
   return s.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
 }
 
+/** Paths that are one prefix and the entry's name in kebab case ("getUrl" is "get-url"). */
+function under<K extends string>(prefix: string, names: K[]): { [P in K]: string } {
+  const out = {} as { [P in K]: string }
+  for (const n of names) out[n] = at(prefix + kebab(n))
+  return out
+}
+
 const promotion: Record<string, { rights?: string; info?: string; levelList?: string }> = {}
 for (const t of rightsTypes) promotion[t] = { rights: at(`promotion/v1/${kebab(t)}/rights`) }
 for (const t of levelTypes) promotion[t] = { info: at(`promotion/v1/${kebab(t)}/info`), levelList: at(`promotion/v1/${kebab(t)}/level-list`) }
@@ -325,6 +332,13 @@ export const api = {
     goldBadgeCancel: 'promotion/v1/gold-badge/cancel',
     serviceRevenue: 'reservation-service/v1/revenue/index',
   }),
+  // The short-drama tab: the feature switch and the drama site's address.
+  playlet: under('playlet/v1/default/', ['getEnable', 'getUrl']),
+  // Short videos, notes and personal home pages (our paths; the mall leaves them open).
+  // Videos upload with upload_type "video"; pictures go to the shared picture upload.
+  video: under('short-video/v1/default/', ['labels', 'labelSearch', 'release', 'list', 'delete', 'goods', 'agreement', 'upload']),
+  note: under('operating-note/v1/note/', ['list', 'detail', 'release', 'delete', 'buy']),
+  homePage: under('v1/user/home-page/', ['info', 'background', 'signature', 'fans', 'follows', 'follow', 'material']),
 }
 
 export type ApiTable = typeof api
