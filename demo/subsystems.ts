@@ -23,6 +23,7 @@ import { mountUser } from './user'
 import { mountVerify } from './verify'
 import { mountMoney } from './transfer'
 import { mountWallet } from './wallet'
+import { mountWriteoff } from './writeoff'
 
 export function mountSubsystems(app: Hono): void {
   mountFrame(app)
@@ -48,4 +49,5 @@ export function mountSubsystems(app: Hono): void {
   mountCake(app)
   mountVerify(app)
   mountMoney(app)
+  mountWriteoff(app)
 }

@@ -99,6 +99,8 @@ export const api = {
     storeInfo: 'store/v1/admin/info',
     detail1: 'store/v1/admin/order-detail',
     adminClerk: 'store/v1/admin/clerk',
+    clerkCouponDetail: 'store/v1/verification/clerk-detail',
+    clerkCoupon: 'store/v1/store/clerk',
     conf: 'store/v1/default/conf',
     // Paths of our choice: a store's reviews, its technicians and the stores' coupons.
     commentList: 'store/v1/comment/list',

@@ -1,0 +1,55 @@
+// Pickup orders waiting in the stores, the stores' clerks and their store coupons.
+export interface DemoPickupOrder {
+  id: number
+  code: string
+  store_id: number
+  store_name: string
+  logo_img: string
+  detail: Array<{ pic_url: string; goods_name: string; num: number; price: string; extra_info: string }>
+  pay_money: string
+  clerk_code: string
+  created_at: string
+  pay_time: string
+  user_mobile: string
+  mobile: string
+  receiver_name: string
+  region_name: string
+  written: boolean
+}
+
+export interface DemoWriteCoupon {
+  id: number
+  code: string
+  store_id: number
+  name: string
+  num: number
+  used_num: number
+  start_at: string
+  end_at: string
+  store_name: string
+  store_address: string
+}
+
+/** Users who are clerks, with their store. */
+export const seedClerks = (): Record<number, number> => ({ 1001: 1 })
+
+/** The back-office login of store 1's administrator, as the back office hands it out. */
+export const DEMO_STORE_TOKEN = 'st_demo_admin_1'
+
+const row = (name: string, num: number, price: string, pic: string, extra = '') => ({ pic_url: `/api/static/goods/${pic}@400x400.png`, goods_name: name, num, price, extra_info: extra })
+
+export function seedPickupOrders(storeName: (id: number) => string): DemoPickupOrder[] {
+  const base = { store_id: 1, store_name: storeName(1), logo_img: '/api/static/stores/logo-1@200x200.png', created_at: '2025-06-18 10:12:05', pay_time: '2025-06-18 10:12:40', written: false }
+  return [
+    { ...base, id: 7001, code: 'ZT20250618001', detail: [row('阳光玫瑰葡萄 500g', 1, '29.90', 'grape', '规格：500g'), row('海南金钻凤梨 1个', 2, '19.90', 'pineapple'), row('鲜榨橙汁 350ml', 3, '12.00', 'juice')], pay_money: '105.70', clerk_code: '', user_mobile: '13800138000', mobile: '13800138000', receiver_name: '林小满', region_name: '上海市静安区南京西路 1266 号', },
+    { ...base, id: 7002, code: 'ZT20250618002', detail: [row('智利车厘子 JJ 级 1kg', 1, '89.00', 'cherry')], pay_money: '89.00', clerk_code: 'PC7002', user_mobile: '', mobile: '13900139000', receiver_name: '', region_name: '' },
+    { ...base, id: 7003, code: 'ZT20250617009', detail: [row('云南蓝莓 125g×4 盒', 1, '59.00', 'blueberry')], pay_money: '59.00', clerk_code: '', user_mobile: '13800138000', mobile: '', receiver_name: '林小满', region_name: '上海市静安区常德路 800 号', written: true },
+  ]
+}
+
+export function seedWriteCoupons(storeName: (id: number) => string): DemoWriteCoupon[] {
+  return [
+    { id: 501, code: 'HXQ_501', store_id: 1, name: '到店果切兑换券', num: 3, used_num: 1, start_at: '2025-06-01', end_at: '2025-12-31', store_name: storeName(1), store_address: '上海市静安区南京西路 1266 号' },
+    { id: 502, code: 'HXQ_502', store_id: 1, name: '鲜榨果汁买一送一券', num: 1, used_num: 1, start_at: '2025-05-01', end_at: '2025-12-31', store_name: storeName(1), store_address: '上海市静安区南京西路 1266 号' },
+  ]
+}

@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createDemoApp } from './server'
+import { issueToken, reset, state } from './state'
+import { DEMO_STORE_TOKEN } from './seed/writeoff'
+
+const app = createDemoApp()
+async function api(path: string, o: { q?: Record<string, unknown>; body?: unknown; token?: string; store?: string } = {}) {
+  const qs = new URLSearchParams(Object.entries(o.q ?? {}).map(([k, v]) => [k, String(v)])).toString()
+  const headers: Record<string, string> = { 'content-type': 'application/json' }
+  if (o.token) headers['x-access-token'] = o.token
+  if (o.store) headers['x-store-token'] = o.store
+  const r = await app.request('/api/' + path + (qs ? '?' + qs : ''), o.body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(o.body) })
+  return r.json() as Promise<{ code: number; msg: string; data: any }>
+}
+let clerk = ''
+let other = ''
+beforeEach(() => {
+  reset()
+  clerk = issueToken(state.users[0])
+  other = issueToken(state.users[1])
+})
+
+describe('demo write-off', () => {
+  it('knows its clerk and refuses the others', async () => {
+    expect((await api('store/v1/clerk/check', { body: {}, token: clerk })).data).toEqual({ store_id: 1 })
+    expect((await api('store/v1/clerk/check', { body: {}, token: other })).code).toBe(1)
+  })
+
+  it('shows a pickup order and writes it off once', async () => {
+    const d = await api('store/v1/order/detail', { q: { order_id: 'ZT20250618001' }, token: clerk })
+    expect([d.data.detail.length, d.data.show_clerk_button]).toEqual([3, 1])
+    expect((await api('store/v1/clerk/cashier', { body: { clerk_code: 'ZT20250618001' }, token: clerk })).code).toBe(0)
+    expect((await api('store/v1/clerk/cashier', { body: { clerk_code: 'ZT20250618001' }, token: clerk })).msg).toBe('该订单已核销')
+    expect((await api('store/v1/order/detail', { q: { order_id: 'ZT20250618001' }, token: clerk })).data.show_clerk_button).toBe(0)
+  })
+
+  it('lets the administrator in only with the back-office login', async () => {
+    expect((await api('store/v1/admin/order-detail', { q: { order_id: 'ZT20250618002' } })).code).toBe(406)
+    expect((await api('store/v1/admin/order-detail', { q: { order_id: 'ZT20250618002' }, store: DEMO_STORE_TOKEN })).data.clerk_code).toBe('PC7002')
+    expect((await api('store/v1/admin/clerk', { body: { clerk_code: 'ZT20250618002' }, store: 'forged' })).code).toBe(406)
+    expect((await api('store/v1/admin/clerk', { body: { clerk_code: 'ZT20250618002' }, store: DEMO_STORE_TOKEN })).code).toBe(0)
+  })
+
+  it('refuses codes of the wrong shape', async () => {
+    expect((await api('store/v1/clerk/cashier', { body: { clerk_code: 12 }, token: clerk })).msg).toContain('参数格式有误')
+    expect((await api('store/v1/order/detail', { q: { order_id: 'x'.repeat(65) }, token: clerk })).msg).toContain('参数过长')
+  })
+
+  it('writes off a store coupon until it is used up', async () => {
+    expect((await api('store/v1/verification/clerk-detail', { q: { id: '501' }, token: clerk })).data.detail.name).toBe('到店果切兑换券')
+    expect((await api('store/v1/store/clerk', { body: { clerk_code: 'HXQ_501' }, token: other })).code).toBe(1)
+    expect((await api('store/v1/store/clerk', { body: { clerk_code: 'HXQ_501' }, token: clerk })).msg).toBe('核销成功，已使用2张')
+    expect((await api('store/v1/store/clerk', { body: { clerk_code: 'HXQ_502' }, token: clerk })).msg).toBe('该优惠券已用完')
+  })
+})
