@@ -53,3 +53,14 @@ describe('demo write-off', () => {
     expect((await api('store/v1/store/clerk', { body: { clerk_code: 'HXQ_502' }, token: clerk })).msg).toBe('该优惠券已用完')
   })
 })
+
+describe('demo platform clerks', () => {
+  it('pages the statistics for the administrator and sums the clerk income in cents', async () => {
+    expect((await api('store/v1/admin/clerk-statistics', { q: { page: 1, limit: 10 } })).code).toBe(406)
+    const stat = await api('store/v1/admin/clerk-statistics', { q: { page: 2, limit: 10 }, store: DEMO_STORE_TOKEN })
+    expect([stat.data.list.length, stat.data.pagination.total_count]).toEqual([3, 13])
+    const income = await api('store/v1/platform-clerk/income', { q: { page: 1, limit: 10 }, token: clerk })
+    expect(income.data.account[0]).toEqual({ text: '累计收益', price: '37.50', company: '元', type: 'total' })
+    expect(income.data.user.user_id).toBe(1001)
+  })
+})

@@ -1,22 +1,23 @@
 // Store write-off in the demo mall: the clerk check, the order behind a pickup code and
 // its write-off by a clerk or by the store's administrator, and store coupon write-off.
 import type { Context, Hono } from 'hono'
-import { badShape, err, fields, ok } from './envelope'
+import { badShape, err, fields, ok, paginate } from './envelope'
 import { currentUser } from './mall'
 import { onSeed, state } from './state'
-import { DEMO_STORE_TOKEN, seedClerks, seedPickupOrders, seedWriteCoupons, type DemoPickupOrder, type DemoWriteCoupon } from './seed/writeoff'
+import { DEMO_STORE_TOKEN, seedClerkRecords, seedClerks, seedPickupOrders, seedWriteCoupons, type DemoClerkRecord, type DemoPickupOrder, type DemoWriteCoupon } from './seed/writeoff'
 
 interface WriteoffData {
   clerks: Record<number, number>
   storeTokens: Record<string, number>
   orders: DemoPickupOrder[]
   coupons: DemoWriteCoupon[]
+  records: DemoClerkRecord[]
 }
 
 onSeed((s) => {
   const stores: Array<{ store_id: number; store_name: string }> = s.data.store?.stores ?? []
   const name = (id: number) => stores.find((x) => x.store_id === id)?.store_name ?? '门店'
-  s.data.writeoff = { clerks: seedClerks(), storeTokens: { [DEMO_STORE_TOKEN]: 1 }, orders: seedPickupOrders(name), coupons: seedWriteCoupons(name) } satisfies WriteoffData
+  s.data.writeoff = { clerks: seedClerks(), storeTokens: { [DEMO_STORE_TOKEN]: 1 }, orders: seedPickupOrders(name), coupons: seedWriteCoupons(name), records: seedClerkRecords() } satisfies WriteoffData
 })
 
 const data = (): WriteoffData => state.data.writeoff as WriteoffData
@@ -104,5 +105,25 @@ export function mountWriteoff(app: Hono): void {
     if (k.used_num >= k.num) return err(c, '该优惠券已用完')
     k.used_num += 1
     return ok(c, null, `核销成功，已使用${k.used_num}张`)
+  })
+  app.get('/api/store/v1/admin/clerk-statistics', async (c) => {
+    const s = adminStore(c)
+    if (typeof s !== 'number') return s
+    const f = await fields(c)
+    return ok(c, paginate(data().records.filter((r) => r.store_id === s).map(({ store_id: _s, clerk_user_id: _u, ...r }) => r), f.page, f.limit))
+  })
+  app.get('/api/store/v1/platform-clerk/income', async (c) => {
+    const u = currentUser(c)
+    if (!u) return err(c, '请先登录', -1)
+    const mine = data().records.filter((r) => r.clerk_user_id === u.user_id)
+    const cents = mine.reduce((n, r) => n + Math.round(Number(r.reward_num) * 100), 0)
+    const account = [
+      { text: '累计收益', price: (cents / 100).toFixed(2), company: '元', type: 'total' },
+      { text: '核销单数', price: mine.length, company: '单', type: 'count' },
+      { text: '今日收益', price: '0.00', company: '元', type: 'today' },
+    ]
+    const f = await fields(c)
+    const page = paginate(mine.map(({ store_id: _s, clerk_user_id: _u, ...r }) => r), f.page, f.limit)
+    return ok(c, { ...page, account, user: { nickname: u.nickname, user_id: u.user_id, avatar_url: u.avatar_url } })
   })
 }

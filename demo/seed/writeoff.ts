@@ -53,3 +53,30 @@ export function seedWriteCoupons(storeName: (id: number) => string): DemoWriteCo
     { id: 502, code: 'HXQ_502', store_id: 1, name: '鲜榨果汁买一送一券', num: 1, used_num: 1, start_at: '2025-05-01', end_at: '2025-12-31', store_name: storeName(1), store_address: '上海市静安区南京西路 1266 号' },
   ]
 }
+
+export interface DemoClerkRecord {
+  store_id: number
+  clerk_user_id: number
+  user?: { avatar_url: string; nickname: string; id: number; mobile: string }
+  goods_name: string
+  order_no: string
+  clerk_user_info: string
+  reward_num: string
+  clerk_time: string
+  amounts: string
+}
+
+export function seedClerkRecords(): DemoClerkRecord[] {
+  const goods = ['智利车厘子 JJ 级 1kg', '阳光玫瑰葡萄 500g', '海南金钻凤梨 1个', '云南蓝莓 125g×4 盒', '泰国金枕榴莲 3kg 整果（顺丰冷链到店自提，请于当日营业时间内提取）']
+  return Array.from({ length: 13 }, (_, i) => ({
+    store_id: 1,
+    clerk_user_id: 1001,
+    ...(i % 3 === 2 ? {} : { user: { avatar_url: '', nickname: i % 2 ? '周一航' : '陈思雨', id: i % 2 ? 1002 : 1003, mobile: i % 2 ? '139****9000' : '137****6612' } }),
+    goods_name: goods[i % goods.length],
+    order_no: `S2025061${String(800 + i).padStart(4, '0')}`,
+    clerk_user_info: '林小满（13800138000）',
+    reward_num: (1.5 + (i % 4)).toFixed(2),
+    clerk_time: `2025-06-${String(18 - (i % 15)).padStart(2, '0')} 1${i % 10}:2${i % 6}:00`,
+    amounts: (1.5 + (i % 4)).toFixed(2),
+  }))
+}

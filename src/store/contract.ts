@@ -104,3 +104,6 @@ export const storeCouponWrite = defineRoute('/plugins4/StoreWriteCoupons/write_d
 
 /** A platform store clerk's earnings. */
 export const clerkIncome = defineRoute('/plugins4/platformStoreClerk/income_list', {})
+
+/** The platform store clerks' write-offs, for the store's administrator. */
+export const clerkStatistics = defineRoute('/plugins4/platformStoreClerk/statistics_list', {})

@@ -22,6 +22,8 @@ import {
   storePayResult,
   storeTab,
   storeCouponWrite,
+  clerkIncome,
+  clerkStatistics,
   writeoffDetail,
   writeoffIndex,
   writeoffNofond,
@@ -53,4 +55,6 @@ export const storeRoutes: Record<string, RouteDef> = {
   [writeoffDetail.route]: { load: () => import('./pages/writeoff/detail.vue'), title: '订单详情' },
   [writeoffNofond.route]: { load: () => import('./pages/writeoff/nofond.vue'), title: '核销' },
   [storeCouponWrite.route]: { load: () => import('./pages/StoreWriteCoupons/write_detail.vue'), title: '优惠券核销' },
+  [clerkStatistics.route]: { load: () => import('./pages/platformStoreClerk/statistics_list.vue'), title: '核销统计' },
+  [clerkIncome.route]: { load: () => import('./pages/platformStoreClerk/income_list.vue'), title: '核销收益' },
 }

@@ -70,3 +70,14 @@ export function afterWriteoff(order: PickupOrder, mode: WriteoffMode, storeId: s
   if (filled(order.clerk_code)) return clerkIncome.url({})
   return mode === 'admin' ? writeoffIndex.url({ type: 'admin', store_id: storeId }) : writeoffHistory.url({ store_id: storeId })
 }
+
+/** One write-off by a platform store clerk. */
+export interface ClerkRecord {
+  user?: { avatar_url?: string; nickname?: string; id?: number; mobile?: string }
+  goods_name?: string
+  order_no?: string
+  clerk_user_info?: string
+  reward_num?: string | number
+  clerk_time?: string
+  amounts?: string | number
+}

@@ -101,6 +101,9 @@ export const api = {
     adminClerk: 'store/v1/admin/clerk',
     clerkCouponDetail: 'store/v1/verification/clerk-detail',
     clerkCoupon: 'store/v1/store/clerk',
+    // Our choice: the platform clerks' write-offs for the administrator, and a clerk's earnings.
+    clerkStatistics: 'store/v1/admin/clerk-statistics',
+    clerkIncome: 'store/v1/platform-clerk/income',
     conf: 'store/v1/default/conf',
     // Paths of our choice: a store's reviews, its technicians and the stores' coupons.
     commentList: 'store/v1/comment/list',

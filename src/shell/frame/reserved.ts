@@ -144,6 +144,4 @@ export const reservedRoutes: string[] = [
   'plugins4/newCoupon/couponDetails',
   'plugins4/newCoupon/index',
   'plugins4/newCoupon/storeCoupon',
-  'plugins4/platformStoreClerk/income_list',
-  'plugins4/platformStoreClerk/statistics_list',
 ]
