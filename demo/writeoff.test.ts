@@ -64,3 +64,19 @@ describe('demo platform clerks', () => {
     expect(income.data.user.user_id).toBe(1001)
   })
 })
+
+describe('demo store write-off coupons', () => {
+  it.each([
+    [{ type: 0 }, [501, 502]],
+    [{ type: 1, status: 1 }, [511, 512]],
+    [{ type: 1, status: 2 }, [513]],
+    [{ type: 1, status: 3 }, []],
+  ])('lists %o', async (q, ids) => {
+    const r = await api('store/v1/verification/my-list', { q, token: clerk })
+    expect(r.data.list.map((k: any) => k.id)).toEqual(ids)
+  })
+  it('refuses an unknown kind or status', async () => {
+    expect((await api('store/v1/verification/my-list', { q: { type: 1, status: 9 }, token: clerk })).code).toBe(1)
+    expect((await api('store/v1/verification/my-list', { q: { type: 'x' }, token: clerk })).code).toBe(1)
+  })
+})

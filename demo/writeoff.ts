@@ -4,7 +4,7 @@ import type { Context, Hono } from 'hono'
 import { badShape, err, fields, ok, paginate } from './envelope'
 import { currentUser } from './mall'
 import { onSeed, state } from './state'
-import { DEMO_STORE_TOKEN, seedClerkRecords, seedClerks, seedPickupOrders, seedWriteCoupons, type DemoClerkRecord, type DemoPickupOrder, type DemoWriteCoupon } from './seed/writeoff'
+import { DEMO_STORE_TOKEN, seedClerkRecords, seedClerks, seedHeldCoupons, seedPickupOrders, seedWriteCoupons, type DemoClerkRecord, type DemoHeldCoupon, type DemoPickupOrder, type DemoWriteCoupon } from './seed/writeoff'
 
 interface WriteoffData {
   clerks: Record<number, number>
@@ -12,12 +12,14 @@ interface WriteoffData {
   orders: DemoPickupOrder[]
   coupons: DemoWriteCoupon[]
   records: DemoClerkRecord[]
+  held: DemoHeldCoupon[]
 }
 
 onSeed((s) => {
   const stores: Array<{ store_id: number; store_name: string }> = s.data.store?.stores ?? []
   const name = (id: number) => stores.find((x) => x.store_id === id)?.store_name ?? '门店'
-  s.data.writeoff = { clerks: seedClerks(), storeTokens: { [DEMO_STORE_TOKEN]: 1 }, orders: seedPickupOrders(name), coupons: seedWriteCoupons(name), records: seedClerkRecords() } satisfies WriteoffData
+  const coupons = seedWriteCoupons(name)
+  s.data.writeoff = { clerks: seedClerks(), storeTokens: { [DEMO_STORE_TOKEN]: 1 }, orders: seedPickupOrders(name), coupons, records: seedClerkRecords(), held: seedHeldCoupons(coupons) } satisfies WriteoffData
 })
 
 const data = (): WriteoffData => state.data.writeoff as WriteoffData
@@ -125,5 +127,15 @@ export function mountWriteoff(app: Hono): void {
     const f = await fields(c)
     const page = paginate(mine.map(({ store_id: _s, clerk_user_id: _u, ...r }) => r), f.page, f.limit)
     return ok(c, { ...page, account, user: { nickname: u.nickname, user_id: u.user_id, avatar_url: u.avatar_url } })
+  })
+  app.get('/api/store/v1/verification/my-list', async (c) => {
+    const u = currentUser(c)
+    if (!u) return err(c, '请先登录', -1)
+    const f = await fields(c)
+    const kind = f.type === '1' ? 1 : f.type === '0' || f.type === undefined ? 0 : -1
+    const status = kind === 1 ? Number(f.status) : 0
+    if (kind < 0 || (kind === 1 && ![1, 2, 3].includes(status))) return err(c, '参数有误')
+    const mine = data().held.filter((h) => h.user_id === u.user_id && h.kind === kind && (kind === 0 || h.status === status))
+    return ok(c, paginate(mine.map((h) => { const { code: _c, ...k } = h.coupon; return k }), f.page, f.limit))
   })
 }

@@ -80,3 +80,24 @@ export function seedClerkRecords(): DemoClerkRecord[] {
     amounts: (1.5 + (i % 4)).toFixed(2),
   }))
 }
+
+/** Store write-off coupons in the users' hands: kind 0 held to give away, kind 1 received, with a status. */
+export interface DemoHeldCoupon {
+  user_id: number
+  kind: 0 | 1
+  status: 1 | 2 | 3
+  coupon: DemoWriteCoupon & { latitude: string; longitude: string; coupon_status: number; from_user_info?: { avatar_url: string; nickname: string; user_id: number; created_at: string } }
+}
+
+export function seedHeldCoupons(coupons: DemoWriteCoupon[]): DemoHeldCoupon[] {
+  const at = { latitude: '31.2304', longitude: '121.4737' }
+  const [a, b] = coupons
+  const giver = { avatar_url: '', nickname: '周一航', user_id: 1002, created_at: '2025-06-10 15:30:00' }
+  return [
+    { user_id: 1001, kind: 0, status: 1, coupon: { ...a, ...at, coupon_status: 0 } },
+    { user_id: 1001, kind: 0, status: 1, coupon: { ...b, ...at, coupon_status: 1 } },
+    { user_id: 1001, kind: 1, status: 1, coupon: { ...a, id: 511, ...at, coupon_status: 0, from_user_info: giver } },
+    { user_id: 1001, kind: 1, status: 1, coupon: { ...b, id: 512, ...at, coupon_status: 0 } },
+    { user_id: 1001, kind: 1, status: 2, coupon: { ...b, id: 513, ...at, coupon_status: 1, from_user_info: giver } },
+  ]
+}

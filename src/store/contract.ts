@@ -107,3 +107,15 @@ export const clerkIncome = defineRoute('/plugins4/platformStoreClerk/income_list
 
 /** The platform store clerks' write-offs, for the store's administrator. */
 export const clerkStatistics = defineRoute('/plugins4/platformStoreClerk/statistics_list', {})
+
+/** The user's store write-off coupons: the ones held, and the ones received. */
+export const myWriteCoupons = defineRoute('/plugins4/StoreWriteCoupons/index', {})
+
+/** Giving a store write-off coupon to another user. */
+export const writeCouponGive = defineRoute('/plugins4/StoreWriteCoupons/give', { id: 'id' })
+
+/** Using a received store write-off coupon. */
+export const writeCouponUse = defineRoute('/plugins4/StoreWriteCoupons/use_coupons', { id: 'id' })
+
+/** One store write-off coupon. */
+export const writeCouponDetail = defineRoute('/plugins4/StoreWriteCoupons/detail', { id: 'id' })

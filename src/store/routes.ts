@@ -23,6 +23,7 @@ import {
   storeTab,
   storeCouponWrite,
   clerkIncome,
+  myWriteCoupons,
   clerkStatistics,
   writeoffDetail,
   writeoffIndex,
@@ -57,4 +58,5 @@ export const storeRoutes: Record<string, RouteDef> = {
   [storeCouponWrite.route]: { load: () => import('./pages/StoreWriteCoupons/write_detail.vue'), title: '优惠券核销' },
   [clerkStatistics.route]: { load: () => import('./pages/platformStoreClerk/statistics_list.vue'), title: '核销统计' },
   [clerkIncome.route]: { load: () => import('./pages/platformStoreClerk/income_list.vue'), title: '核销收益' },
+  [myWriteCoupons.route]: { load: () => import('./pages/StoreWriteCoupons/index.vue'), title: '我的核销券' },
 }

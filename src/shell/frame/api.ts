@@ -104,6 +104,8 @@ export const api = {
     // Our choice: the platform clerks' write-offs for the administrator, and a clerk's earnings.
     clerkStatistics: 'store/v1/admin/clerk-statistics',
     clerkIncome: 'store/v1/platform-clerk/income',
+    // Our choice: the user's store write-off coupons by kind (0 held, 1 received) and status.
+    myWriteCoupons: 'store/v1/verification/my-list',
     conf: 'store/v1/default/conf',
     // Paths of our choice: a store's reviews, its technicians and the stores' coupons.
     commentList: 'store/v1/comment/list',

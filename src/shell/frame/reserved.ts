@@ -139,7 +139,6 @@ export const reservedRoutes: string[] = [
   'plugins4/ReservationService/technician/technicianDetail',
   'plugins4/StoreWriteCoupons/detail',
   'plugins4/StoreWriteCoupons/give',
-  'plugins4/StoreWriteCoupons/index',
   'plugins4/StoreWriteCoupons/use_coupons',
   'plugins4/newCoupon/couponDetails',
   'plugins4/newCoupon/index',
