@@ -29,6 +29,7 @@ import { mountVerify } from './verify'
 import { mountMoney } from './transfer'
 import { mountVideo } from './video'
 import { mountWallet } from './wallet'
+import { mountWriteoff } from './writeoff'
 
 export function mountSubsystems(app: Hono): void {
   mountFrame(app)
@@ -60,4 +61,5 @@ export function mountSubsystems(app: Hono): void {
   mountPurifier(app)
   mountBusinessCard(app)
   mountVideo(app)
+  mountWriteoff(app)
 }

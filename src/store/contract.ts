@@ -86,3 +86,36 @@ export const guestPages = [
 
 /** The back-office login of store managers. */
 export const storeAdminLogin = defineRoute('/plugins2/Store/admin/login', {})
+
+/** The write-off page: a clerk's (no `type`) or the store administrator's ("admin"). */
+export const writeoffIndex = defineRoute('/plugins2/Store/writeoff/index', { store_id: 'id', type: 'text' })
+
+/** The order behind a pickup code, with its write-off. */
+export const writeoffDetail = defineRoute('/plugins2/Store/writeoff/detail', { store_id: 'id', id: 'text', type: 'text' })
+
+/** Shown to a user who is no clerk of any store. */
+export const writeoffNofond = defineRoute('/plugins2/Store/writeoff/nofond', { type: 'text' })
+
+/** The write-off history of a store. */
+export const writeoffHistory = defineRoute('/plugins2/Store/writeoff/historyList', { store_id: 'id', type: 'text' })
+
+/** The write-off of one store coupon by its code. */
+export const storeCouponWrite = defineRoute('/plugins4/StoreWriteCoupons/write_detail', { clerk_id: 'text', store_id: 'id', clerk_code: 'text' })
+
+/** A platform store clerk's earnings. */
+export const clerkIncome = defineRoute('/plugins4/platformStoreClerk/income_list', {})
+
+/** The platform store clerks' write-offs, for the store's administrator. */
+export const clerkStatistics = defineRoute('/plugins4/platformStoreClerk/statistics_list', {})
+
+/** The user's store write-off coupons: the ones held, and the ones received. */
+export const myWriteCoupons = defineRoute('/plugins4/StoreWriteCoupons/index', {})
+
+/** Giving a store write-off coupon to another user. */
+export const writeCouponGive = defineRoute('/plugins4/StoreWriteCoupons/give', { id: 'id' })
+
+/** Using a received store write-off coupon. */
+export const writeCouponUse = defineRoute('/plugins4/StoreWriteCoupons/use_coupons', { id: 'id' })
+
+/** One store write-off coupon. */
+export const writeCouponDetail = defineRoute('/plugins4/StoreWriteCoupons/detail', { id: 'id' })

@@ -21,6 +21,13 @@ import {
   storePage,
   storePayResult,
   storeTab,
+  storeCouponWrite,
+  clerkIncome,
+  myWriteCoupons,
+  clerkStatistics,
+  writeoffDetail,
+  writeoffIndex,
+  writeoffNofond,
 } from './contract'
 
 export const storeRoutes: Record<string, RouteDef> = {
@@ -45,4 +52,11 @@ export const storeRoutes: Record<string, RouteDef> = {
   [storeGoodsDetail.route]: { load: () => import('./pages/store/storeDetail.vue'), title: '商品' },
   [storeCart.route]: { load: () => import('./pages/cart/index.vue'), title: '购物车' },
   [storePayResult.route]: { load: () => import('./pages/pay/paysuccess.vue'), title: '支付结果' },
+  [writeoffIndex.route]: { load: () => import('./pages/writeoff/index.vue'), title: '核销' },
+  [writeoffDetail.route]: { load: () => import('./pages/writeoff/detail.vue'), title: '订单详情' },
+  [writeoffNofond.route]: { load: () => import('./pages/writeoff/nofond.vue'), title: '核销' },
+  [storeCouponWrite.route]: { load: () => import('./pages/StoreWriteCoupons/write_detail.vue'), title: '优惠券核销' },
+  [clerkStatistics.route]: { load: () => import('./pages/platformStoreClerk/statistics_list.vue'), title: '核销统计' },
+  [clerkIncome.route]: { load: () => import('./pages/platformStoreClerk/income_list.vue'), title: '核销收益' },
+  [myWriteCoupons.route]: { load: () => import('./pages/StoreWriteCoupons/index.vue'), title: '我的核销券' },
 }

@@ -106,6 +106,13 @@ export const api = {
     storeInfo: 'store/v1/admin/info',
     detail1: 'store/v1/admin/order-detail',
     adminClerk: 'store/v1/admin/clerk',
+    clerkCouponDetail: 'store/v1/verification/clerk-detail',
+    clerkCoupon: 'store/v1/store/clerk',
+    // Our choice: the platform clerks' write-offs for the administrator, and a clerk's earnings.
+    clerkStatistics: 'store/v1/admin/clerk-statistics',
+    clerkIncome: 'store/v1/platform-clerk/income',
+    // Our choice: the user's store write-off coupons by kind (0 held, 1 received) and status.
+    myWriteCoupons: 'store/v1/verification/my-list',
     conf: 'store/v1/default/conf',
     // Paths of our choice: a store's reviews, its technicians and the stores' coupons.
     commentList: 'store/v1/comment/list',

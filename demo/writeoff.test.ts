@@ -1,0 +1,82 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createDemoApp } from './server'
+import { issueToken, reset, state } from './state'
+import { DEMO_STORE_TOKEN } from './seed/writeoff'
+
+const app = createDemoApp()
+async function api(path: string, o: { q?: Record<string, unknown>; body?: unknown; token?: string; store?: string } = {}) {
+  const qs = new URLSearchParams(Object.entries(o.q ?? {}).map(([k, v]) => [k, String(v)])).toString()
+  const headers: Record<string, string> = { 'content-type': 'application/json' }
+  if (o.token) headers['x-access-token'] = o.token
+  if (o.store) headers['x-store-token'] = o.store
+  const r = await app.request('/api/' + path + (qs ? '?' + qs : ''), o.body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(o.body) })
+  return r.json() as Promise<{ code: number; msg: string; data: any }>
+}
+let clerk = ''
+let other = ''
+beforeEach(() => {
+  reset()
+  clerk = issueToken(state.users[0])
+  other = issueToken(state.users[1])
+})
+
+describe('demo write-off', () => {
+  it('knows its clerk and refuses the others', async () => {
+    expect((await api('store/v1/clerk/check', { body: {}, token: clerk })).data).toEqual({ store_id: 1 })
+    expect((await api('store/v1/clerk/check', { body: {}, token: other })).code).toBe(1)
+  })
+
+  it('shows a pickup order and writes it off once', async () => {
+    const d = await api('store/v1/order/detail', { q: { order_id: 'ZT20250618001' }, token: clerk })
+    expect([d.data.detail.length, d.data.show_clerk_button]).toEqual([3, 1])
+    expect((await api('store/v1/clerk/cashier', { body: { clerk_code: 'ZT20250618001' }, token: clerk })).code).toBe(0)
+    expect((await api('store/v1/clerk/cashier', { body: { clerk_code: 'ZT20250618001' }, token: clerk })).msg).toBe('该订单已核销')
+    expect((await api('store/v1/order/detail', { q: { order_id: 'ZT20250618001' }, token: clerk })).data.show_clerk_button).toBe(0)
+  })
+
+  it('lets the administrator in only with the back-office login', async () => {
+    expect((await api('store/v1/admin/order-detail', { q: { order_id: 'ZT20250618002' } })).code).toBe(406)
+    expect((await api('store/v1/admin/order-detail', { q: { order_id: 'ZT20250618002' }, store: DEMO_STORE_TOKEN })).data.clerk_code).toBe('PC7002')
+    expect((await api('store/v1/admin/clerk', { body: { clerk_code: 'ZT20250618002' }, store: 'forged' })).code).toBe(406)
+    expect((await api('store/v1/admin/clerk', { body: { clerk_code: 'ZT20250618002' }, store: DEMO_STORE_TOKEN })).code).toBe(0)
+  })
+
+  it('refuses codes of the wrong shape', async () => {
+    expect((await api('store/v1/clerk/cashier', { body: { clerk_code: 12 }, token: clerk })).msg).toContain('参数格式有误')
+    expect((await api('store/v1/order/detail', { q: { order_id: 'x'.repeat(65) }, token: clerk })).msg).toContain('参数过长')
+  })
+
+  it('writes off a store coupon until it is used up', async () => {
+    expect((await api('store/v1/verification/clerk-detail', { q: { id: '501' }, token: clerk })).data.detail.name).toBe('到店果切兑换券')
+    expect((await api('store/v1/store/clerk', { body: { clerk_code: 'HXQ_501' }, token: other })).code).toBe(1)
+    expect((await api('store/v1/store/clerk', { body: { clerk_code: 'HXQ_501' }, token: clerk })).msg).toBe('核销成功，已使用2张')
+    expect((await api('store/v1/store/clerk', { body: { clerk_code: 'HXQ_502' }, token: clerk })).msg).toBe('该优惠券已用完')
+  })
+})
+
+describe('demo platform clerks', () => {
+  it('pages the statistics for the administrator and sums the clerk income in cents', async () => {
+    expect((await api('store/v1/admin/clerk-statistics', { q: { page: 1, limit: 10 } })).code).toBe(406)
+    const stat = await api('store/v1/admin/clerk-statistics', { q: { page: 2, limit: 10 }, store: DEMO_STORE_TOKEN })
+    expect([stat.data.list.length, stat.data.pagination.total_count]).toEqual([3, 13])
+    const income = await api('store/v1/platform-clerk/income', { q: { page: 1, limit: 10 }, token: clerk })
+    expect(income.data.account[0]).toEqual({ text: '累计收益', price: '37.50', company: '元', type: 'total' })
+    expect(income.data.user.user_id).toBe(1001)
+  })
+})
+
+describe('demo store write-off coupons', () => {
+  it.each([
+    [{ type: 0 }, [501, 502]],
+    [{ type: 1, status: 1 }, [511, 512]],
+    [{ type: 1, status: 2 }, [513]],
+    [{ type: 1, status: 3 }, []],
+  ])('lists %o', async (q, ids) => {
+    const r = await api('store/v1/verification/my-list', { q, token: clerk })
+    expect(r.data.list.map((k: any) => k.id)).toEqual(ids)
+  })
+  it('refuses an unknown kind or status', async () => {
+    expect((await api('store/v1/verification/my-list', { q: { type: 1, status: 9 }, token: clerk })).code).toBe(1)
+    expect((await api('store/v1/verification/my-list', { q: { type: 'x' }, token: clerk })).code).toBe(1)
+  })
+})

@@ -1,0 +1,60 @@
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { loginAs, open, phone, routeSel, useMall } from './harness'
+
+const INDEX = 'plugins2/Store/writeoff/index'
+const DETAIL = 'plugins2/Store/writeoff/detail'
+const NOFOND = 'plugins2/Store/writeoff/nofond'
+const COUPON = 'plugins4/StoreWriteCoupons/write_detail'
+const on = (p: Page, route: string) => p.locator(routeSel(route))
+
+describe('store write-off', () => {
+  const t = useMall()
+
+  it('the administrator types a pickup code, a double tap writes it off once, and the write-off page comes back', async () => {
+    const { page, errors, context } = await phone(t.browser)
+    await loginAs(page, t.mall.url, '13800138000')
+    await page.addInitScript(() => localStorage.setItem('store_token', JSON.stringify({ v: 'st_demo_admin_1' })))
+    await open(page, t.mall.url, '/' + INDEX + '?type=admin&store_id=1')
+    const index = on(page, INDEX).first()
+    await index.locator('[data-test="writeoff-code"] input').fill('ZT20250618001')
+    await index.locator('[data-test="writeoff-confirm"]').click()
+    const detail = on(page, DETAIL)
+    await detail.locator('[data-test="wo-sum"]').waitFor()
+    assert.equal(await detail.locator('[data-test="wo-sum"]').innerText(), '共6件商品 合计:￥105.70')
+    await detail.locator('[data-test="wo-confirm"]').dblclick()
+    await page.getByText('核销成功').first().waitFor()
+    await page.locator(routeSel(INDEX)).nth(1).waitFor({ state: 'attached' })
+    const r = await fetch(t.mall.url + '/api/store/v1/admin/clerk', { method: 'POST', headers: { 'content-type': 'application/json', 'x-store-token': 'st_demo_admin_1' }, body: JSON.stringify({ clerk_code: 'ZT20250618001' }) })
+    assert.equal(((await r.json()) as { msg: string }).msg, '该订单已核销')
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('a user who is no clerk lands on the not-a-clerk page', async () => {
+    const { page, context } = await phone(t.browser)
+    await loginAs(page, t.mall.url, '13900139000')
+    await open(page, t.mall.url, '/' + INDEX)
+    await on(page, NOFOND).locator('[data-test="writeoff-nofond"]').waitFor()
+    assert.match(page.url(), /writeoff\/nofond\?type=1/)
+    await context.close()
+  })
+
+  it('a clerk writes off a store coupon by its HXQ_ code and returns to the write-off page', async () => {
+    const { page, errors, context } = await phone(t.browser)
+    await loginAs(page, t.mall.url, '13800138000')
+    await open(page, t.mall.url, '/' + INDEX)
+    const index = on(page, INDEX)
+    await index.locator('[data-test="writeoff-code"] input').fill('HXQ_501')
+    await index.locator('[data-test="writeoff-confirm"]').click()
+    const coupon = on(page, COUPON)
+    await coupon.locator('[data-test="swc-name"]').getByText('到店果切兑换券').waitFor()
+    await coupon.locator('[data-test="swc-confirm"]').click()
+    await page.getByText('核销成功，已使用2张').first().waitFor()
+    await coupon.waitFor({ state: 'detached' })
+    await index.locator('[data-test="writeoff-code"]').waitFor()
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+})
