@@ -47,3 +47,6 @@ export const applyInvoice = defineRoute('/plugins3/OrderInvoice/applyInvoice', {
 
 /** The membership charter; `upgradeChecked` is the tick as "true" or "false". */
 export const upgradeAgreement = defineRoute('/plugins3/upgradeAgreement/index', { upgradeChecked: 'text' })
+
+/** The after-sales form of one goods row; `type` is the chosen after-sales type. */
+export const refundForm = defineRoute('/plugins/pages/refund/refund', { order_detail_id: 'id', type: 'int' })

@@ -78,6 +78,9 @@ export const api = {
     refundDetail: 'v1/order/refund/detail',
     cancelRefund: 'v1/order/refund/revoke',
     refundTakeDelivery: 'v1/order/refund/take-delivery',
+    // Our choice: what a goods row offers for after-sales, and the request itself.
+    refundPreview: 'v1/order/refund/preview',
+    refundSubmit: 'v1/order/refund/submit',
   }),
   Store: group({
     storeRecruit: 'store/v1/apply/recruit',

@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createDemoApp } from './server'
+import { issueToken, reset, state } from './state'
+import { refunds } from './aftersales'
+import { orders } from './orders'
+
+const app = createDemoApp()
+async function api(path: string, body?: Record<string, unknown>, token = issueToken(state.users[0])) {
+  const headers: Record<string, string> = { 'content-type': 'application/json', 'x-access-token': token }
+  const r = await app.request('/api/' + path, body ? { method: 'POST', headers, body: JSON.stringify(body) } : { headers })
+  return r.json() as Promise<{ code: number; msg: string; data: any }>
+}
+
+beforeEach(() => reset())
+
+// Row 4: two units at 128.00 of an order not yet shipped (freight 10.00).
+const ask = (over: Record<string, unknown> = {}) => ({ order_detail_id: 4, type: 1, refund_price: '256.00', reason: '不想要了', remark: '买多了', pic_list: '[]', ...over })
+
+describe('demo after-sales', () => {
+  it('offers the row with its whole amount, the types and the reasons of a type', async () => {
+    const p = await api('v1/order/refund/preview?order_detail_id=4&type=2')
+    expect(p.data.goods_info).toMatchObject({ goods_price: '128.00', num: 2, refund_price: '256.00' })
+    expect(p.data.feedback_type.map((t: { id: number }) => t.id)).toEqual([1, 2, 3])
+    expect(p.data.feedback_reason).toContain('质量问题')
+    expect(p.data.shipping_money).toBe(10)
+    expect((await api('v1/order/refund/preview?order_detail_id=1')).msg).toBe('该订单不能申请售后')
+    expect((await api('v1/order/refund/preview?order_detail_id=5')).msg).toBe('商品不存在')
+  })
+
+  it('takes the request of both units once and marks the row', async () => {
+    const r = await api('v1/order/refund/submit', ask({ pic_list: '["https://x/a.png"]' }))
+    expect(r.code).toBe(0)
+    expect(refunds()[0]).toMatchObject({ order_detail_id: 4, refund_price: '256.00', refund_status: 0, pic_list: ['https://x/a.png'] })
+    expect(orders().find((o) => o.id === 30003)!.detail[0].is_refund).toBe(1)
+    expect((await api('v1/order/refund/submit', ask())).msg).toBe('该商品已申请售后')
+  })
+
+  it.each([
+    ['above the line', { refund_price: '256.01' }, '最多可申请256.00元'],
+    ['a broken amount', { refund_price: '1e2' }, '请输入正确的退款金额'],
+    ['an amount as a number', { refund_price: 12 }, '参数格式有误：refund_price'],
+    ['a reason not offered', { reason: '随便' }, '请选择原因'],
+    ['an unknown type', { type: 9 }, '请选择售后类型'],
+    ['pictures that are not a list', { pic_list: '{"a":1}' }, '图片格式有误'],
+    ['a long remark', { remark: '字'.repeat(201) }, '参数过长：remark'],
+  ])('refuses %s', async (_n, over, msg) => {
+    expect((await api('v1/order/refund/submit', ask(over))).msg).toBe(msg)
+    expect(refunds()).toEqual([])
+  })
+
+  it('an exchange keeps no amount', async () => {
+    expect((await api('v1/order/refund/submit', ask({ type: 3, reason: '规格发错', refund_price: undefined }))).code).toBe(0)
+    expect(refunds()[0].refund_price).toBe('0.00')
+  })
+})

@@ -1,0 +1,117 @@
+// After-sales of the demo user's goods rows: what a row offers, and the request.
+import type { Context, Hono } from 'hono'
+import { badShape, err, fields, ok } from './envelope'
+import { currentUser } from './mall'
+import { orders } from './orders'
+import { onSeed, state, type DemoState } from './state'
+import { FEEDBACK_REASONS, FEEDBACK_TYPES, REASON_KEY, ROW_EXTRAS, SCORE_NAME, seedRefunds, type DemoRefund } from './seed/aftersales'
+import type { DemoGoodsRow, DemoOrder } from './seed/orders'
+
+onSeed((s: DemoState) => {
+  s.data.refunds = seedRefunds()
+  s.data.refundSubmits = 0
+})
+
+export function refunds(): DemoRefund[] {
+  if (!state.data.refunds) state.data.refunds = seedRefunds()
+  return state.data.refunds as DemoRefund[]
+}
+
+/** Requests sent to the submit path, for tests that count them. */
+export const refundSubmits = (): number => Number(state.data.refundSubmits ?? 0)
+
+const pic = (c: Context, path: string) => `${new URL(c.req.url).origin}/api/static/${path}`
+const cents = (yuan: string) => Math.round(Number(yuan) * 100)
+const yuan = (c: number) => `${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`
+
+/** The user's goods row that may still ask for after-sales, or the refusal. */
+function rowOf(c: Context, id: unknown): { order: DemoOrder; row: DemoGoodsRow } | string {
+  const u = currentUser(c)
+  if (!u) return '请先登录'
+  if (!/^\d{1,12}$/.test(String(id ?? ''))) return '商品不存在'
+  for (const o of orders()) {
+    if (o.user_id !== u.user_id) continue
+    const row = o.detail.find((g) => g.id === Number(id))
+    if (!row) continue
+    if (![1, 2, 3, 4].includes(o.order_status)) return '该订单不能申请售后'
+    if (refunds().some((r) => r.order_detail_id === row.id && r.refund_status !== -2)) return '该商品已申请售后'
+    return { order: o, row }
+  }
+  return '商品不存在'
+}
+
+function goodsInfo(c: Context, row: DemoGoodsRow) {
+  const extra = ROW_EXTRAS[row.id] ?? {}
+  return {
+    id: row.id,
+    goods_name: row.goods_name,
+    pic_url: pic(c, row.pic),
+    goods_price: row.price,
+    pay_score: extra.pay_score ?? 0,
+    num: row.num,
+    extra_info: extra.extra_info ?? '',
+    refund_price: yuan(cents(row.price) * row.num),
+  }
+}
+
+export function mountAftersales(app: Hono): void {
+  app.get('/api/v1/order/refund/preview', (c) => {
+    const got = rowOf(c, c.req.query('order_detail_id'))
+    if (typeof got === 'string') return err(c, got, got === '请先登录' ? -1 : 1)
+    const type = Number(c.req.query('type') ?? 1)
+    return ok(c, {
+      goods_info: goodsInfo(c, got.row),
+      score_name: SCORE_NAME,
+      feedback_type: FEEDBACK_TYPES.map(({ pic: p, ...t }) => ({ ...t, img: pic(c, p) })),
+      feedback_reason: FEEDBACK_REASONS[type] ?? FEEDBACK_REASONS[1],
+      reasonKey: REASON_KEY[type] ?? '退款',
+      shipping_money: got.order.order_status === 1 ? Number(got.order.express_price) : 0,
+      iptDisabled: false,
+      maxCount: 3,
+    })
+  })
+
+  app.post('/api/v1/order/refund/submit', async (c) => {
+    state.data.refundSubmits = refundSubmits() + 1
+    const f = await fields(c)
+    const bad = badShape(f, { order_detail_id: { id: true }, reason: { text: 50 }, remark: { text: 200 }, refund_price: { text: 12 }, pic_list: { text: 2000 } })
+    if (bad) return err(c, bad)
+    const got = rowOf(c, f.order_detail_id)
+    if (typeof got === 'string') return err(c, got, got === '请先登录' ? -1 : 1)
+    const type = Number(f.type)
+    if (!FEEDBACK_TYPES.some((t) => t.id === type)) return err(c, '请选择售后类型')
+    const reasons = FEEDBACK_REASONS[type] ?? []
+    if (!reasons.includes(String(f.reason ?? ''))) return err(c, '请选择原因')
+    let pics: unknown
+    try {
+      pics = JSON.parse(String(f.pic_list ?? '[]'))
+    } catch {
+      return err(c, '图片格式有误')
+    }
+    if (!Array.isArray(pics) || pics.length > 3 || pics.some((p) => typeof p !== 'string')) return err(c, '图片格式有误')
+    const info = goodsInfo(c, got.row)
+    let price = '0.00'
+    if (type !== 3 && !info.extra_info) {
+      const s = String(f.refund_price ?? '')
+      if (!/^\d{1,9}(\.\d{1,2})?$/.test(s)) return err(c, '请输入正确的退款金额')
+      if (cents(s) > cents(info.refund_price)) return err(c, `最多可申请${info.refund_price}元`)
+      price = yuan(cents(s))
+    } else if (type !== 3) price = info.refund_price
+    const id = 50000 + refunds().length + 1
+    got.row.is_refund = 1
+    refunds().unshift({
+      id,
+      user_id: currentUser(c)!.user_id,
+      order_id: got.order.id,
+      order_detail_id: got.row.id,
+      type,
+      refund_status: 0,
+      refund_price: price,
+      reason: String(f.reason),
+      remark: String(f.remark ?? ''),
+      pic_list: pics as string[],
+      created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    })
+    return ok(c, { id }, '提交成功')
+  })
+}
