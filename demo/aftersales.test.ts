@@ -44,12 +44,27 @@ describe('demo after-sales', () => {
     ['pictures that are not a list', { pic_list: '{"a":1}' }, '图片格式有误'],
     ['a long remark', { remark: '字'.repeat(201) }, '参数过长：remark'],
   ])('refuses %s', async (_n, over, msg) => {
+    const before = refunds().length
     expect((await api('v1/order/refund/submit', ask(over))).msg).toBe(msg)
-    expect(refunds()).toEqual([])
+    expect(refunds()).toHaveLength(before)
   })
 
   it('an exchange keeps no amount', async () => {
     expect((await api('v1/order/refund/submit', ask({ type: 3, reason: '规格发错', refund_price: undefined }))).code).toBe(0)
     expect(refunds()[0].refund_price).toBe('0.00')
+  })
+
+  it('lists the user’s requests newest first and revokes only those still open', async () => {
+    await api('v1/order/refund/submit', ask())
+    const l = await api('v1/order/refund/list?page=1&limit=10')
+    expect(l.data.list.map((r: { order_detail_id: number; refund_status: number }) => [r.order_detail_id, r.refund_status])).toEqual([[4, 0], [12, 3], [13, 1]])
+    expect(l.data.list[0].orderDetail).toMatchObject({ goods_name: '云南普洱熟茶饼 357g', num: 2 })
+    expect(l.data.refund_status_text[3]).toBe('待买家退货')
+    const [fresh, , done] = l.data.list as Array<{ id: number }>
+    expect((await api('v1/order/refund/cancel?id=' + done.id)).msg).toBe('该售后不能撤销')
+    expect((await api('v1/order/refund/cancel?id=' + fresh.id)).msg).toBe('撤销成功')
+    expect(orders().find((o) => o.id === 30003)!.detail[0].is_refund).toBe(0)
+    expect((await api('v1/order/refund/preview?order_detail_id=4')).code).toBe(0)
+    expect((await api('v1/order/refund/list', undefined, issueToken(state.users[1]))).data.list).toEqual([])
   })
 })

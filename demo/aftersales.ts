@@ -1,14 +1,19 @@
 // After-sales of the demo user's goods rows: what a row offers, and the request.
 import type { Context, Hono } from 'hono'
-import { badShape, err, fields, ok } from './envelope'
+import { badShape, err, fields, ok, paginate } from './envelope'
 import { currentUser } from './mall'
 import { orders } from './orders'
 import { onSeed, state, type DemoState } from './state'
-import { FEEDBACK_REASONS, FEEDBACK_TYPES, REASON_KEY, ROW_EXTRAS, SCORE_NAME, seedRefunds, type DemoRefund } from './seed/aftersales'
+import { FEEDBACK_REASONS, FEEDBACK_TYPES, REASON_KEY, REFUND_STATUS_TEXT, ROW_EXTRAS, SCORE_NAME, seedRefunds, type DemoRefund } from './seed/aftersales'
 import type { DemoGoodsRow, DemoOrder } from './seed/orders'
 
 onSeed((s: DemoState) => {
   s.data.refunds = seedRefunds()
+  // Seeded requests hold their rows.
+  for (const r of s.data.refunds as DemoRefund[]) {
+    const row = (s.data.orders as DemoOrder[] | undefined)?.flatMap((o) => o.detail).find((g) => g.id === r.order_detail_id)
+    if (row && r.refund_status !== -2) row.is_refund = 1
+  }
   s.data.refundSubmits = 0
 })
 
@@ -97,7 +102,7 @@ export function mountAftersales(app: Hono): void {
       if (cents(s) > cents(info.refund_price)) return err(c, `最多可申请${info.refund_price}元`)
       price = yuan(cents(s))
     } else if (type !== 3) price = info.refund_price
-    const id = 50000 + refunds().length + 1
+    const id = Math.max(50000, ...refunds().map((r) => r.id)) + 1
     got.row.is_refund = 1
     refunds().unshift({
       id,
@@ -114,4 +119,32 @@ export function mountAftersales(app: Hono): void {
     })
     return ok(c, { id }, '提交成功')
   })
+
+  app.get('/api/v1/order/refund/list', (c) => {
+    const u = currentUser(c)
+    if (!u) return err(c, '请先登录', -1)
+    const mine = refunds().filter((r) => r.user_id === u.user_id)
+    const page = paginate(mine, c.req.query('page'), c.req.query('limit'))
+    return ok(c, { ...page, list: page.list.map((r) => refundRecord(c, r)), refund_status_text: REFUND_STATUS_TEXT, mall_name: 'Lumaro 优选' })
+  })
+
+  // Revoking is allowed while the merchant waits, or the goods are to go back.
+  app.get('/api/v1/order/refund/cancel', (c) => {
+    const u = currentUser(c)
+    if (!u) return err(c, '请先登录', -1)
+    const r = refunds().find((x) => String(x.id) === c.req.query('id') && x.user_id === u.user_id)
+    if (!r) return err(c, '售后不存在')
+    if (![0, 3, -1].includes(r.refund_status)) return err(c, '该售后不能撤销')
+    r.refund_status = -2
+    const row = orders().flatMap((o) => o.detail).find((g) => g.id === r.order_detail_id)
+    if (row) row.is_refund = 0
+    return ok(c, null, '撤销成功')
+  })
+}
+
+/** A request as the app reads it, with its goods row. */
+export function refundRecord(c: Context, r: DemoRefund) {
+  const { user_id: _u, ...rest } = r
+  const row = orders().flatMap((o) => o.detail).find((g) => g.id === r.order_detail_id)
+  return { ...rest, orderDetail: row ? { ...goodsInfo(c, row), price: row.price } : {} }
 }

@@ -37,6 +37,21 @@ export interface DemoRefund {
   created_at: string
 }
 
+export const REFUND_STATUS_TEXT: Record<number, string> = {
+  0: '待商家处理',
+  1: '退款成功',
+  2: '售后关闭',
+  3: '待买家退货',
+  4: '换货完成',
+  5: '商家已重新发货',
+  '-1': '商家拒收，待重新发货',
+  '-2': '已撤销',
+}
+
 export function seedRefunds(): DemoRefund[] {
-  return []
+  const base = { user_id: 1001, reason: '质量问题', pic_list: [] as string[] }
+  return [
+    { ...base, id: 50002, order_id: 30006, order_detail_id: 12, type: 2, refund_status: 3, refund_price: '1599.00', remark: '滤芯漏水，申请退货退款', created_at: '2026-12-20 15:20:00' },
+    { ...base, id: 50001, order_id: 30007, order_detail_id: 13, type: 1, refund_status: 1, refund_price: '198.00', reason: '不想要了', remark: '', created_at: '2026-12-02 09:12:00' },
+  ]
 }

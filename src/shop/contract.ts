@@ -50,3 +50,9 @@ export const upgradeAgreement = defineRoute('/plugins3/upgradeAgreement/index', 
 
 /** The after-sales form of one goods row; `type` is the chosen after-sales type. */
 export const refundForm = defineRoute('/plugins/pages/refund/refund', { order_detail_id: 'id', type: 'int' })
+
+/** The shopper's after-sales requests; it takes no query. */
+export const refundList = defineRoute('/plugins/pages/refund/list', {})
+
+/** One after-sales request. */
+export const refundDetail = defineRoute('/plugins/pages/refund/detail', { id: 'id' })

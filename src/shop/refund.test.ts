@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { maxRefundCents, priceText, refundCheck, toCents, type RefundGoods } from './refund'
+import { canRevoke, maxRefundCents, priceText, refundCheck, toCents, type RefundGoods } from './refund'
 
 describe('after-sales price text', () => {
   it.each<[string, RefundGoods, string]>([
@@ -47,5 +47,23 @@ describe('after-sales amount', () => {
     ['pictures still on their way', f(), g, true, '图片上传中，请稍候'],
   ])('%s', (_n, form, goods, uploading, why) => {
     expect(refundCheck(form, goods, uploading)).toBe(why)
+  })
+})
+
+describe('which requests may be revoked', () => {
+  it.each([
+    [0, true],
+    ['0', true],
+    [3, true],
+    ['-1', true],
+    [1, false],
+    [2, false],
+    [4, false],
+    [5, false],
+    [-2, false],
+    ['', false],
+    [undefined, false],
+  ])('status %s: %s', (s, want) => {
+    expect(canRevoke(s)).toBe(want)
   })
 })

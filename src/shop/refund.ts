@@ -76,3 +76,14 @@ export function refundCheck(f: RefundFormState, g: RefundGoods, uploading: boole
   if (uploading) return '图片上传中，请稍候'
   return ''
 }
+
+export interface RefundRecord {
+  id: number | string
+  refund_status: number | string
+  refund_price?: string
+  orderDetail?: RefundGoods
+  [k: string]: unknown
+}
+
+/** A request can be revoked while the merchant waits, the goods are to go back, or a parcel was refused. */
+export const canRevoke = (status: unknown) => [0, 3, -1].includes(Number(status)) && String(status).trim() !== ''

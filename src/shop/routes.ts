@@ -1,5 +1,5 @@
 import type { RouteDef } from '@/platform/pages'
-import { cartPage, goodsComment, goodsDetail, goodsList, orderDetail, orderList, orderSubmit, refundForm, refundIndex } from './contract'
+import { cartPage, goodsComment, goodsDetail, goodsList, orderDetail, orderList, orderSubmit, refundForm, refundIndex, refundList } from './contract'
 
 export const shopRoutes: Record<string, RouteDef> = {
   [goodsList.route]: { load: () => import('./pages/goods/list.vue'), title: '商品列表' },
@@ -10,5 +10,6 @@ export const shopRoutes: Record<string, RouteDef> = {
   [orderList.route]: { load: () => import('./pages/order/list.vue'), title: '我的订单' },
   [orderDetail.route]: { load: () => import('./pages/order/detail.vue'), title: '订单详情' },
   [refundIndex.route]: { load: () => import('./pages/refund/index.vue'), title: '选择售后类型' },
+  [refundList.route]: { load: () => import('./pages/refund/list.vue'), title: '售后列表' },
   [refundForm.route]: { load: () => import('./pages/refund/refund.vue'), title: '申请售后' },
 }
