@@ -106,8 +106,7 @@ describe('refund list', () => {
   })
 
   it('a phone binding starts again at page 1 instead of appending', async () => {
-    let n = 0
-    server({ 'v1/order/refund/list': (s) => (++n, pageOf(s.query.page === '1' ? ALL.slice(0, 2) : ALL.slice(2), 2)) })
+    server({ 'v1/order/refund/list': (s) => (pageOf(s.query.page === '1' ? ALL.slice(0, 2) : ALL.slice(2), 2)) })
     const w = await open()
     fire(stackState.stack[0], 'reachBottom')
     await settle()
