@@ -57,14 +57,31 @@ describe('demo after-sales', () => {
   it('lists the user’s requests newest first and revokes only those still open', async () => {
     await api('v1/order/refund/submit', ask())
     const l = await api('v1/order/refund/list?page=1&limit=10')
-    expect(l.data.list.map((r: { order_detail_id: number; refund_status: number }) => [r.order_detail_id, r.refund_status])).toEqual([[4, 0], [12, 3], [13, 1]])
+    expect(l.data.list.map((r: { order_detail_id: number; refund_status: number }) => [r.order_detail_id, r.refund_status])).toEqual([[4, 0], [19, -1], [16, 5], [12, 3], [13, 1]])
     expect(l.data.list[0].orderDetail).toMatchObject({ goods_name: '云南普洱熟茶饼 357g', num: 2 })
     expect(l.data.refund_status_text[3]).toBe('待买家退货')
-    const [fresh, , done] = l.data.list as Array<{ id: number }>
+    const [fresh, , , , done] = l.data.list as Array<{ id: number }>
     expect((await api('v1/order/refund/cancel?id=' + done.id)).msg).toBe('该售后不能撤销')
     expect((await api('v1/order/refund/cancel?id=' + fresh.id)).msg).toBe('撤销成功')
     expect(orders().find((o) => o.id === 30003)!.detail[0].is_refund).toBe(0)
     expect((await api('v1/order/refund/preview?order_detail_id=4')).code).toBe(0)
     expect((await api('v1/order/refund/list', undefined, issueToken(state.users[1]))).data.list).toEqual([])
+  })
+
+  it('a return waybill moves a request from "to send back" on, once; receipt of a re-shipped parcel closes it', async () => {
+    const d = await api('v1/order/refund/detail?id=50002')
+    expect(JSON.parse(d.data.saler_address).consignee).toBe('Lumaro 售后部')
+    expect(d.data.step_status_map[d.data.step_status].title).toBeTruthy()
+    expect(JSON.parse(d.data.step[0].content)).toEqual(['申请原因：质量问题', '滤芯漏水，申请退货退款', []])
+    const send = { id: 50002, key: 'mall', express: '顺丰速运', express_code: 'SF', express_no: 'SF1234567890' }
+    expect((await api('v1/order/refund/send', { ...send, express_code: 'XX' })).msg).toBe('请选择物流公司')
+    expect((await api('v1/order/refund/send', { ...send, express_no: '12' })).msg).toBe('请填写正确的物流单号')
+    expect((await api('v1/order/refund/send', send)).code).toBe(0)
+    expect((await api('v1/order/refund/send', send)).msg).toBe('该售后不能填写物流单号')
+    expect((await api('v1/order/refund/detail?id=50002')).data.refund_status).toBe(4)
+    expect((await api('v1/order/refund/take-delivery?id=50002')).code).toBe(1)
+    expect((await api('v1/order/refund/take-delivery?id=50003')).msg).toBe('已确认收货')
+    expect((await api('v1/order/refund/revoke?id=50004')).msg).toBe('撤销成功')
+    expect((await api('v1/order/refund/detail?id=50004', undefined, issueToken(state.users[1]))).msg).toBe('售后不存在')
   })
 })

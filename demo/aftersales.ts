@@ -4,7 +4,7 @@ import { badShape, err, fields, ok, paginate } from './envelope'
 import { currentUser } from './mall'
 import { orders } from './orders'
 import { onSeed, state, type DemoState } from './state'
-import { FEEDBACK_REASONS, FEEDBACK_TYPES, REASON_KEY, REFUND_STATUS_TEXT, ROW_EXTRAS, SCORE_NAME, seedRefunds, type DemoRefund } from './seed/aftersales'
+import { FEEDBACK_REASONS, FEEDBACK_TYPES, EXPRESS_LIST, REASON_KEY, REFUND_STATUS_TEXT, ROW_EXTRAS, SALER_ADDRESS, SCORE_NAME, seedRefunds, type DemoRefund } from './seed/aftersales'
 import type { DemoGoodsRow, DemoOrder } from './seed/orders'
 
 onSeed((s: DemoState) => {
@@ -119,6 +119,7 @@ export function mountAftersales(app: Hono): void {
     })
     return ok(c, { id }, '提交成功')
   })
+  mountRefundDetail(app)
 
   app.get('/api/v1/order/refund/list', (c) => {
     const u = currentUser(c)
@@ -130,16 +131,31 @@ export function mountAftersales(app: Hono): void {
 
   // Revoking is allowed while the merchant waits, or the goods are to go back.
   app.get('/api/v1/order/refund/cancel', (c) => {
-    const u = currentUser(c)
-    if (!u) return err(c, '请先登录', -1)
-    const r = refunds().find((x) => String(x.id) === c.req.query('id') && x.user_id === u.user_id)
-    if (!r) return err(c, '售后不存在')
-    if (![0, 3, -1].includes(r.refund_status)) return err(c, '该售后不能撤销')
-    r.refund_status = -2
-    const row = orders().flatMap((o) => o.detail).find((g) => g.id === r.order_detail_id)
-    if (row) row.is_refund = 0
-    return ok(c, null, '撤销成功')
+    const r = mineRefund(c, c.req.query('id'))
+    if (typeof r === 'string') return err(c, r, r === '请先登录' ? -1 : 1)
+    return move(r, [0, 3, -1], -2) ? ok(c, null, '撤销成功') : err(c, '该售后不能撤销')
   })
+}
+
+/** The steps of a request: the shopper's ask, then the merchant's moves. */
+function steps(c: Context, r: DemoRefund) {
+  const out = [{ role: 1, created_at: r.created_at, content: JSON.stringify([`申请原因：${r.reason}`, r.remark || '无说明', r.pic_list.map((p) => (p.startsWith('http') ? p : pic(c, p)))]) }]
+  const merchant = (text: string) => out.push({ role: 2, created_at: r.created_at, content: JSON.stringify([text]) })
+  if (r.refund_status === 3) merchant('商家同意退货，请按卖家地址寄回商品')
+  if (r.refund_status === -1) merchant('商家拒收：寄回的商品与申请不符，请重新发货')
+  if (r.refund_status === 5) merchant('商家已重新发出换货商品')
+  if (r.express) out.push({ role: 1, created_at: r.created_at, content: JSON.stringify([`已寄回：${r.express.name} ${r.express.no}`]) })
+  return out
+}
+
+const STEP_OF: Record<string, string> = { '0': 'apply', '1': 'done', '2': 'done', '3': 'return', '4': 'check', '5': 'reship', '-1': 'return', '-2': 'closed' }
+const STEP_MAP = {
+  apply: { title: '等待商家处理，商家将在 48 小时内处理' },
+  return: { title: '请在 7 天内将商品寄回' },
+  check: { title: '商家收到商品后将尽快处理' },
+  reship: { title: '商家已发出商品，请注意查收' },
+  done: { title: '售后已完成' },
+  closed: { title: '售后已撤销' },
 }
 
 /** A request as the app reads it, with its goods row. */
@@ -147,4 +163,63 @@ export function refundRecord(c: Context, r: DemoRefund) {
   const { user_id: _u, ...rest } = r
   const row = orders().flatMap((o) => o.detail).find((g) => g.id === r.order_detail_id)
   return { ...rest, orderDetail: row ? { ...goodsInfo(c, row), price: row.price } : {} }
+}
+
+/** The user's request from the `id` field, or the refusal. */
+function mineRefund(c: Context, id: unknown): DemoRefund | string {
+  const u = currentUser(c)
+  if (!u) return '请先登录'
+  return refunds().find((x) => String(x.id) === String(id ?? '') && x.user_id === u.user_id) ?? '售后不存在'
+}
+
+/** Moves a request from the listed states; the row is free again when it is revoked. */
+function move(r: DemoRefund, from: number[], to: number): boolean {
+  if (!from.includes(r.refund_status)) return false
+  r.refund_status = to
+  if (to === -2) {
+    const row = orders().flatMap((o) => o.detail).find((g) => g.id === r.order_detail_id)
+    if (row) row.is_refund = 0
+  }
+  return true
+}
+
+export function mountRefundDetail(app: Hono): void {
+  app.get('/api/v1/order/refund/detail', (c) => {
+    const r = mineRefund(c, c.req.query('id'))
+    if (typeof r === 'string') return err(c, r, r === '请先登录' ? -1 : 1)
+    return ok(c, {
+      ...refundRecord(c, r),
+      refund_status_map: REFUND_STATUS_TEXT,
+      step_status: STEP_OF[String(r.refund_status)] ?? '',
+      step_status_map: STEP_MAP,
+      order: { order_source: 'mall' },
+      step: steps(c, r),
+      saler_address: r.refund_status === 3 ? JSON.stringify(SALER_ADDRESS) : '',
+    })
+  })
+  app.get('/api/v1/order/refund/revoke', (c) => {
+    const r = mineRefund(c, c.req.query('id'))
+    if (typeof r === 'string') return err(c, r, r === '请先登录' ? -1 : 1)
+    return move(r, [0, 3, -1], -2) ? ok(c, null, '撤销成功') : err(c, '该售后不能撤销')
+  })
+  app.get('/api/v1/order/refund/take-delivery', (c) => {
+    const r = mineRefund(c, c.req.query('id'))
+    if (typeof r === 'string') return err(c, r, r === '请先登录' ? -1 : 1)
+    return move(r, [5], 2) ? ok(c, null, '已确认收货') : err(c, '该售后不能确认收货')
+  })
+  app.get('/api/v1/order/refund/express-list', (c) => ok(c, { list: EXPRESS_LIST }))
+  app.post('/api/v1/order/refund/send', async (c) => {
+    state.data.waybillSends = Number(state.data.waybillSends ?? 0) + 1
+    const f = await fields(c)
+    const bad = badShape(f, { id: { id: true }, key: { text: 30 }, express: { text: 30 }, express_code: { text: 10 }, express_no: { text: 40 } })
+    if (bad) return err(c, bad)
+    const r = mineRefund(c, f.id)
+    if (typeof r === 'string') return err(c, r, r === '请先登录' ? -1 : 1)
+    const company = EXPRESS_LIST.find((e) => e.code === f.express_code)
+    if (!company) return err(c, '请选择物流公司')
+    if (!/^[0-9A-Za-z-]{4,40}$/.test(String(f.express_no ?? ''))) return err(c, '请填写正确的物流单号')
+    if (!move(r, [3, -1], 4)) return err(c, '该售后不能填写物流单号')
+    r.express = { code: company.code, name: company.name, no: String(f.express_no) }
+    return ok(c, null, '提交成功')
+  })
 }

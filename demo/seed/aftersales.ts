@@ -23,6 +23,16 @@ export const ROW_EXTRAS: Record<number, { pay_score?: number; extra_info?: strin
   17: { extra_info: '体验课券，退回后券码作废' },
 }
 
+/** Where goods sent back go. */
+export const SALER_ADDRESS = { consignee: 'Lumaro 售后部', mobile: '020-38886666', address: '广东省广州市天河区体育西路 103 号 售后仓' }
+
+export const EXPRESS_LIST = [
+  { code: 'SF', name: '顺丰速运' },
+  { code: 'ZTO', name: '中通快递' },
+  { code: 'YTO', name: '圆通速递' },
+  { code: 'JD', name: '京东物流' },
+]
+
 export interface DemoRefund {
   id: number
   user_id: number
@@ -35,14 +45,15 @@ export interface DemoRefund {
   remark: string
   pic_list: string[]
   created_at: string
+  express?: { code: string; name: string; no: string }
 }
 
 export const REFUND_STATUS_TEXT: Record<number, string> = {
   0: '待商家处理',
   1: '退款成功',
-  2: '售后关闭',
+  2: '售后完成',
   3: '待买家退货',
-  4: '换货完成',
+  4: '买家已退货，待商家收货',
   5: '商家已重新发货',
   '-1': '商家拒收，待重新发货',
   '-2': '已撤销',
@@ -51,6 +62,8 @@ export const REFUND_STATUS_TEXT: Record<number, string> = {
 export function seedRefunds(): DemoRefund[] {
   const base = { user_id: 1001, reason: '质量问题', pic_list: [] as string[] }
   return [
+    { ...base, id: 50004, order_id: 30012, order_detail_id: 19, type: 2, refund_status: -1, refund_price: '3680.00', reason: '商品与描述不符', remark: '桌面有划痕', pic_list: ['goods/tray.png'], created_at: '2026-12-24 11:00:00' },
+    { ...base, id: 50003, order_id: 30009, order_detail_id: 16, type: 3, refund_status: 5, refund_price: '0.00', reason: '商品破损', remark: '礼盒压坏了', created_at: '2026-12-22 10:30:00' },
     { ...base, id: 50002, order_id: 30006, order_detail_id: 12, type: 2, refund_status: 3, refund_price: '1599.00', remark: '滤芯漏水，申请退货退款', created_at: '2026-12-20 15:20:00' },
     { ...base, id: 50001, order_id: 30007, order_detail_id: 13, type: 1, refund_status: 1, refund_price: '198.00', reason: '不想要了', remark: '', created_at: '2026-12-02 09:12:00' },
   ]

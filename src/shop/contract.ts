@@ -56,3 +56,6 @@ export const refundList = defineRoute('/plugins/pages/refund/list', {})
 
 /** One after-sales request. */
 export const refundDetail = defineRoute('/plugins/pages/refund/detail', { id: 'id' })
+
+/** The return waybill of an after-sales request; `key` is the order's source. */
+export const refundWaybill = defineRoute('/plugins/pages/refund/logistics-num', { id: 'id', key: 'text' })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { canRevoke, maxRefundCents, priceText, refundCheck, toCents, type RefundGoods } from './refund'
+import { canRevoke, maxRefundCents, parseAddress, parseStep, statusView, priceText, refundCheck, toCents, type RefundGoods } from './refund'
 
 describe('after-sales price text', () => {
   it.each<[string, RefundGoods, string]>([
@@ -65,5 +65,46 @@ describe('which requests may be revoked', () => {
     [undefined, false],
   ])('status %s: %s', (s, want) => {
     expect(canRevoke(s)).toBe(want)
+  })
+})
+
+describe('after-sales status table', () => {
+  it.each([
+    [0, 'icon-shenqing', false, ['revoke']],
+    [1, 'icon-success', false, []],
+    ['3', 'icon-tongyi', true, ['revoke', 'waybill']],
+    [4, 'icon-tuihuo1', false, []],
+    [5, 'icon-daifahuo', false, ['receive']],
+    ['-1', 'icon-fail', false, ['revoke', 'reship']],
+    [-2, 'icon-tuihuo1', false, []],
+    [2, '', false, []],
+    ['', '', false, []],
+  ])('status %s', (s, icon, address, buttons) => {
+    expect(statusView(s)).toEqual({ icon, address, buttons })
+  })
+})
+
+describe('negotiation steps and the return address', () => {
+  it('keeps text lines and picture lists in order; role 1 as text or number is the shopper', () => {
+    expect(parseStep({ role: '1', created_at: '2026-12-20 15:20:00', content: '["质量问题",["a.png","b.png"],"再说一句",[]]' })).toEqual({
+      mine: true,
+      created_at: '2026-12-20 15:20:00',
+      lines: [{ text: '质量问题' }, { pics: ['a.png', 'b.png'] }, { text: '再说一句' }, { pics: [] }],
+    })
+    expect(parseStep({ role: 1, content: '[]' }).mine).toBe(true)
+    expect(parseStep({ role: 2, content: '[]' }).mine).toBe(false)
+  })
+
+  it.each(['{broken', '{"a":1}', '', 'null'])('content %j shows nothing', (content) => {
+    expect(parseStep({ role: 2, content }).lines).toEqual([])
+  })
+
+  it.each([
+    ['{"consignee":"售后部","mobile":"020-1","address":"广州"}', { consignee: '售后部', mobile: '020-1', address: '广州' }],
+    ['{broken', null],
+    ['[1]', null],
+    ['', null],
+  ])('address %j', (v, want) => {
+    expect(parseAddress(v)).toEqual(want)
   })
 })

@@ -87,3 +87,66 @@ export interface RefundRecord {
 
 /** A request can be revoked while the merchant waits, the goods are to go back, or a parcel was refused. */
 export const canRevoke = (status: unknown) => [0, 3, -1].includes(Number(status)) && String(status).trim() !== ''
+
+export type RefundButton = 'revoke' | 'waybill' | 'reship' | 'receive'
+
+/** Per status: the icon, whether the seller's return address shows, and the buttons. */
+const STATUS_VIEW: Record<string, { icon: string; address?: boolean; buttons: RefundButton[] }> = {
+  '0': { icon: 'icon-shenqing', buttons: ['revoke'] },
+  '1': { icon: 'icon-success', buttons: [] },
+  '3': { icon: 'icon-tongyi', address: true, buttons: ['revoke', 'waybill'] },
+  '4': { icon: 'icon-tuihuo1', buttons: [] },
+  '5': { icon: 'icon-daifahuo', buttons: ['receive'] },
+  '-1': { icon: 'icon-fail', buttons: ['revoke', 'reship'] },
+  '-2': { icon: 'icon-tuihuo1', buttons: [] },
+}
+
+export const BUTTON_TEXT: Record<RefundButton, string> = { revoke: '撤销申请', waybill: '填写物流单号', reship: '重新发货', receive: '确认收货' }
+
+export function statusView(status: unknown): { icon: string; address: boolean; buttons: RefundButton[] } {
+  const key = String(status).trim() === '' ? '' : String(Number(status))
+  const v = STATUS_VIEW[key]
+  return { icon: v?.icon ?? '', address: !!v?.address, buttons: v?.buttons ?? [] }
+}
+
+export type StepLine = { text: string } | { pics: string[] }
+export interface RefundStep {
+  mine: boolean
+  created_at: string
+  lines: StepLine[]
+}
+
+/** A step's content: text lines and picture lists in order; text that is not a JSON list shows nothing. */
+export function parseStep(s: { role?: unknown; created_at?: unknown; content?: unknown }): RefundStep {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(String(s.content ?? '[]'))
+  } catch {
+    parsed = []
+  }
+  const lines: StepLine[] = (Array.isArray(parsed) ? parsed : []).flatMap((e): StepLine[] => {
+    if (Array.isArray(e)) return [{ pics: e.filter((p): p is string => typeof p === 'string') }]
+    if (typeof e === 'string' || typeof e === 'number') return [{ text: String(e) }]
+    return []
+  })
+  return { mine: String(s.role) === '1', created_at: s.created_at == null ? '' : String(s.created_at), lines }
+}
+
+export interface SalerAddress {
+  consignee: string
+  mobile: string
+  address: string
+}
+
+/** The seller's return address from its JSON text; null when it is empty or broken. */
+export function parseAddress(v: unknown): SalerAddress | null {
+  if (typeof v !== 'string' || !v.trim()) return null
+  try {
+    const o = JSON.parse(v)
+    if (!o || typeof o !== 'object' || Array.isArray(o)) return null
+    const t = (x: unknown) => (x == null ? '' : String(x))
+    return { consignee: t(o.consignee), mobile: t(o.mobile), address: t(o.address) }
+  } catch {
+    return null
+  }
+}

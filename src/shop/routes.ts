@@ -1,5 +1,5 @@
 import type { RouteDef } from '@/platform/pages'
-import { cartPage, goodsComment, goodsDetail, goodsList, orderDetail, orderList, orderSubmit, refundForm, refundIndex, refundList } from './contract'
+import { cartPage, goodsComment, goodsDetail, goodsList, orderDetail, orderList, orderSubmit, refundDetail, refundForm, refundIndex, refundList, refundWaybill } from './contract'
 
 export const shopRoutes: Record<string, RouteDef> = {
   [goodsList.route]: { load: () => import('./pages/goods/list.vue'), title: '商品列表' },
@@ -11,5 +11,7 @@ export const shopRoutes: Record<string, RouteDef> = {
   [orderDetail.route]: { load: () => import('./pages/order/detail.vue'), title: '订单详情' },
   [refundIndex.route]: { load: () => import('./pages/refund/index.vue'), title: '选择售后类型' },
   [refundList.route]: { load: () => import('./pages/refund/list.vue'), title: '售后列表' },
+  [refundDetail.route]: { load: () => import('./pages/refund/detail.vue'), title: '售后详情' },
+  [refundWaybill.route]: { load: () => import('./pages/refund/logistics-num.vue'), title: '填写物流单号' },
   [refundForm.route]: { load: () => import('./pages/refund/refund.vue'), title: '申请售后' },
 }

@@ -81,6 +81,9 @@ export const api = {
     // Our choice: what a goods row offers for after-sales, and the request itself.
     refundPreview: 'v1/order/refund/preview',
     refundSubmit: 'v1/order/refund/submit',
+    // Our choice: the express companies and the return waybill.
+    expressList: 'v1/order/refund/express-list',
+    refundSend: 'v1/order/refund/send',
   }),
   Store: group({
     storeRecruit: 'store/v1/apply/recruit',

@@ -43,8 +43,6 @@ export const reservedRoutes: string[] = [
   'plugins/pages/goods/detail',
   'plugins/pages/goods/list',
   'plugins/pages/order/logistics',
-  'plugins/pages/refund/detail',
-  'plugins/pages/refund/logistics-num',
   'plugins/poster/index',
   'plugins/public/pers-home-page/index',
   'plugins/public/pers-home-page/observation',
