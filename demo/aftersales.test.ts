@@ -84,4 +84,12 @@ describe('demo after-sales', () => {
     expect((await api('v1/order/refund/revoke?id=50004')).msg).toBe('撤销成功')
     expect((await api('v1/order/refund/detail?id=50004', undefined, issueToken(state.users[1]))).msg).toBe('售后不存在')
   })
+
+  it('a shipped order lists its parcels; one may have no trace yet; an unshipped order has none', async () => {
+    const two = await api('v1/order/order/express?order_id=30005')
+    expect(two.data.list.map((p: { express_no: string; list: { Traces: unknown[] } }) => [p.express_no, p.list.Traces.length])).toEqual([['SF1402837465920', 3], ['75310984562231', 0]])
+    expect((await api('v1/order/order/express?order_id=30007')).data.list).toHaveLength(1)
+    expect((await api('v1/order/order/express?order_id=30003')).data.list).toEqual([])
+    expect((await api('v1/order/order/express?order_id=30004')).msg).toBe('订单不存在')
+  })
 })

@@ -4,7 +4,7 @@ import { badShape, err, fields, ok, paginate } from './envelope'
 import { currentUser } from './mall'
 import { orders } from './orders'
 import { onSeed, state, type DemoState } from './state'
-import { FEEDBACK_REASONS, FEEDBACK_TYPES, EXPRESS_LIST, REASON_KEY, REFUND_STATUS_TEXT, ROW_EXTRAS, SALER_ADDRESS, SCORE_NAME, seedRefunds, type DemoRefund } from './seed/aftersales'
+import { FEEDBACK_REASONS, FEEDBACK_TYPES, EXPRESS_LIST, ONE_PACKAGE, PACKAGES, REASON_KEY, REFUND_STATUS_TEXT, ROW_EXTRAS, SALER_ADDRESS, SCORE_NAME, seedRefunds, type DemoRefund } from './seed/aftersales'
 import type { DemoGoodsRow, DemoOrder } from './seed/orders'
 
 onSeed((s: DemoState) => {
@@ -206,6 +206,16 @@ export function mountRefundDetail(app: Hono): void {
     const r = mineRefund(c, c.req.query('id'))
     if (typeof r === 'string') return err(c, r, r === '请先登录' ? -1 : 1)
     return move(r, [5], 2) ? ok(c, null, '已确认收货') : err(c, '该售后不能确认收货')
+  })
+  // The parcels of a shipped order with their traces.
+  app.get('/api/v1/order/order/express', (c) => {
+    const u = currentUser(c)
+    if (!u) return err(c, '请先登录', -1)
+    const o = orders().find((x) => String(x.id) === c.req.query('order_id') && x.user_id === u.user_id)
+    if (!o) return err(c, '订单不存在')
+    if (![2, 3, 4].includes(o.order_status)) return ok(c, { list: [] })
+    const pkgs = PACKAGES[o.id] ?? [ONE_PACKAGE]
+    return ok(c, { list: pkgs.map((p) => ({ pic_url: pic(c, o.detail[0].pic), status: p.status, express_name: p.express_name, express_no: p.express_no, list: { Traces: p.traces } })) })
   })
   app.get('/api/v1/order/refund/express-list', (c) => ok(c, { list: EXPRESS_LIST }))
   app.post('/api/v1/order/refund/send', async (c) => {

@@ -68,3 +68,37 @@ export function seedRefunds(): DemoRefund[] {
     { ...base, id: 50001, order_id: 30007, order_detail_id: 13, type: 1, refund_status: 1, refund_price: '198.00', reason: '不想要了', remark: '', created_at: '2026-12-02 09:12:00' },
   ]
 }
+
+export interface DemoPackage {
+  express_name: string
+  express_no: string
+  status: string
+  traces: Array<{ AcceptStation: string; AcceptTime: string }>
+}
+
+/** Packages by order; shipped orders not listed travel in one parcel. The second parcel of 30005 has no trace yet. */
+export const PACKAGES: Record<number, DemoPackage[]> = {
+  30005: [
+    {
+      express_name: '顺丰速运',
+      express_no: 'SF1402837465920',
+      status: '运输中',
+      traces: [
+        { AcceptStation: '【广州市】快件已到达 天河体育西营业点，正在派送', AcceptTime: '2026-12-12 08:12:40' },
+        { AcceptStation: '【广州市】快件已从 广州转运中心 发出', AcceptTime: '2026-12-11 22:35:10' },
+        { AcceptStation: '【无锡市】宜兴丁蜀营业点 已揽收', AcceptTime: '2026-12-10 17:05:00' },
+      ],
+    },
+    { express_name: '中通快递', express_no: '75310984562231', status: '已发货', traces: [] },
+  ],
+}
+
+export const ONE_PACKAGE: DemoPackage = {
+  express_name: '圆通速递',
+  express_no: 'YT8866120345',
+  status: '已签收',
+  traces: [
+    { AcceptStation: '您的快件已签收，签收人：本人', AcceptTime: '2026-11-30 15:20:00' },
+    { AcceptStation: '快件已到达 广州天河网点', AcceptTime: '2026-11-30 09:10:00' },
+  ],
+}

@@ -84,6 +84,8 @@ export const api = {
     // Our choice: the express companies and the return waybill.
     expressList: 'v1/order/refund/express-list',
     refundSend: 'v1/order/refund/send',
+    // Our choice: the packages of an order with their traces.
+    express: 'v1/order/order/express',
   }),
   Store: group({
     storeRecruit: 'store/v1/apply/recruit',

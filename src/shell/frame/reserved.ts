@@ -42,7 +42,6 @@ export const reservedRoutes: string[] = [
   'plugins/pages/goods/comment',
   'plugins/pages/goods/detail',
   'plugins/pages/goods/list',
-  'plugins/pages/order/logistics',
   'plugins/poster/index',
   'plugins/public/pers-home-page/index',
   'plugins/public/pers-home-page/observation',
