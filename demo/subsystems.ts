@@ -1,6 +1,7 @@
 // Each subsystem's demo handlers mount here.
 import type { Hono } from 'hono'
 import { mountAccount } from './account'
+import { mountAftersales } from './aftersales'
 import { mountBankTax } from './bankTax'
 import { mountCards } from './cards'
 import { mountAddress } from './address'
@@ -48,6 +49,7 @@ export function mountSubsystems(app: Hono): void {
   mountBankTax(app)
   mountCards(app)
   mountOrders(app)
+  mountAftersales(app)
   mountCheckout(app)
   mountWallet(app)
   mountRewards(app)

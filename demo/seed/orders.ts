@@ -11,6 +11,8 @@ export interface DemoGoodsRow {
   price: string
   /** 1: the row has its own write-off code at a store. */
   platform_store_clerk_code?: number
+  /** 1: an after-sales request is open for the row. */
+  is_refund?: number
 }
 
 export interface DemoOrder {

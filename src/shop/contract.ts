@@ -47,3 +47,15 @@ export const applyInvoice = defineRoute('/plugins3/OrderInvoice/applyInvoice', {
 
 /** The membership charter; `upgradeChecked` is the tick as "true" or "false". */
 export const upgradeAgreement = defineRoute('/plugins3/upgradeAgreement/index', { upgradeChecked: 'text' })
+
+/** The after-sales form of one goods row; `type` is the chosen after-sales type. */
+export const refundForm = defineRoute('/plugins/pages/refund/refund', { order_detail_id: 'id', type: 'int' })
+
+/** The shopper's after-sales requests; it takes no query. */
+export const refundList = defineRoute('/plugins/pages/refund/list', {})
+
+/** One after-sales request. */
+export const refundDetail = defineRoute('/plugins/pages/refund/detail', { id: 'id' })
+
+/** The return waybill of an after-sales request; `key` is the order's source. */
+export const refundWaybill = defineRoute('/plugins/pages/refund/logistics-num', { id: 'id', key: 'text' })

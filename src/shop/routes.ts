@@ -1,5 +1,5 @@
 import type { RouteDef } from '@/platform/pages'
-import { cartPage, goodsComment, goodsDetail, goodsList, orderDetail, orderList, orderSubmit } from './contract'
+import { cartPage, goodsComment, goodsDetail, goodsList, orderDetail, orderList, orderLogistics, orderSubmit, refundDetail, refundForm, refundIndex, refundList, refundWaybill } from './contract'
 
 export const shopRoutes: Record<string, RouteDef> = {
   [goodsList.route]: { load: () => import('./pages/goods/list.vue'), title: '商品列表' },
@@ -9,4 +9,10 @@ export const shopRoutes: Record<string, RouteDef> = {
   [orderSubmit.route]: { load: () => import('./pages/order/submit.vue'), title: '确认订单' },
   [orderList.route]: { load: () => import('./pages/order/list.vue'), title: '我的订单' },
   [orderDetail.route]: { load: () => import('./pages/order/detail.vue'), title: '订单详情' },
+  [orderLogistics.route]: { load: () => import('./pages/order/logistics.vue'), title: '查看物流' },
+  [refundIndex.route]: { load: () => import('./pages/refund/index.vue'), title: '选择售后类型' },
+  [refundList.route]: { load: () => import('./pages/refund/list.vue'), title: '售后列表' },
+  [refundDetail.route]: { load: () => import('./pages/refund/detail.vue'), title: '售后详情' },
+  [refundWaybill.route]: { load: () => import('./pages/refund/logistics-num.vue'), title: '填写物流单号' },
+  [refundForm.route]: { load: () => import('./pages/refund/refund.vue'), title: '申请售后' },
 }

@@ -85,6 +85,14 @@ export const api = {
     refundDetail: 'v1/order/refund/detail',
     cancelRefund: 'v1/order/refund/revoke',
     refundTakeDelivery: 'v1/order/refund/take-delivery',
+    // Our choice: what a goods row offers for after-sales, and the request itself.
+    refundPreview: 'v1/order/refund/preview',
+    refundSubmit: 'v1/order/refund/submit',
+    // Our choice: the express companies and the return waybill.
+    expressList: 'v1/order/refund/express-list',
+    refundSend: 'v1/order/refund/send',
+    // Our choice: the packages of an order with their traces.
+    express: 'v1/order/order/express',
   }),
   Store: group({
     storeRecruit: 'store/v1/apply/recruit',
