@@ -94,6 +94,18 @@ describe('goods detail page', () => {
     expect(pushed).toEqual(['/plugins/pages/order/submit?type=buy_now&key=Store&params=%7B%22marketing_type%22%3A%22Store%22%2C%22attr_id%22%3A100211%2C%22num%22%3A1%7D&goods_ids=%5B10021%5D'])
   })
 
+  it('the SKU popup is placed at its first opening; the one spec of the goods shows before', async () => {
+    server()
+    const w = await openDetail('proId=10021')
+    const page = stackState.stack[stackState.stack.length - 1].vm
+    expect(page.attr_name).toBe('默认')
+    expect(page.attr_id).toBe(100211)
+    expect(w.findComponent({ name: 'pzGoodsAttr' }).exists()).toBe(false)
+    await openAttr(w, 'buy')
+    expect(w.findComponent({ name: 'pzGoodsAttr' }).exists()).toBe(true)
+    expect(w.find('[data-test="attr-buy"]').exists()).toBe(true)
+  })
+
   it('adding to the cart reloads the count on the bar', async () => {
     server()
     const w = await openDetail('proId=10021')
