@@ -1,22 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createDemoApp } from './server'
+import { demoClient } from './testClient'
 import { reset } from './state'
 
-const app = createDemoApp()
-let token = ''
-async function api(path: string, body?: Record<string, unknown>, tk = token) {
-  const headers: Record<string, string> = { 'content-type': 'application/json', 'x-access-token': tk }
-  const r = await app.request('/api/' + path, body ? { method: 'POST', headers, body: JSON.stringify(body) } : { headers })
-  return r.json() as Promise<{ code: number; msg: string; data: any }>
-}
-async function login(username: string) {
-  const r = await app.request('/api/v1/user/identity/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username, password: 'abc12345' }) })
-  return ((await r.json()) as { data: { access_token: string } }).data.access_token
-}
+const { api, login, session } = demoClient()
 
 beforeEach(async () => {
   reset()
-  token = await login('13800138000')
+  session.token = await login('13800138000')
 })
 
 describe('demo coupons, cards, purifiers and business cards', () => {

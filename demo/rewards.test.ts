@@ -1,22 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createDemoApp } from './server'
+import { demoClient } from './testClient'
 import { reset, state } from './state'
 
-const app = createDemoApp()
-let token = ''
-async function api(path: string, body?: Record<string, unknown>, tk = token) {
-  const headers: Record<string, string> = { 'content-type': 'application/json', 'x-access-token': tk }
-  const r = await app.request('/api/' + path, body ? { method: 'POST', headers, body: JSON.stringify(body) } : { headers })
-  return r.json() as Promise<{ code: number; msg: string; data: any }>
-}
-async function login(username: string) {
-  const r = await app.request('/api/v1/user/identity/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username, password: 'abc12345' }) })
-  return ((await r.json()) as { data: { access_token: string } }).data.access_token
-}
+const { api, login, session } = demoClient()
 
 beforeEach(async () => {
   reset()
-  token = await login('13800138000')
+  session.token = await login('13800138000')
 })
 
 describe('demo reward paths', () => {
@@ -33,7 +23,7 @@ describe('demo reward paths', () => {
   })
 
   it('tells a member outside the programme, and shows no records', async () => {
-    token = await login('13900139000')
+    session.token = await login('13900139000')
     const r = await api('promotion/v1/partner/index')
     expect(r.data.notice.content).toContain('还不是合伙人')
     expect(r.data.list).toEqual([])
