@@ -110,7 +110,10 @@ export async function loginAs(p: Page, mallUrl: string, username: string, passwo
   const body = (await r.json()) as { code: number; msg: string; data: { access_token: string } }
   if (body.code !== 0) throw new Error('demo login failed: ' + body.msg)
   // Storage values are JSON boxes.
-  await p.addInitScript((token) => localStorage.setItem('token', JSON.stringify({ v: token })), body.data.access_token)
+  // Only the app's own document: a sandboxed web-view frame may not touch storage.
+  await p.addInitScript((token) => {
+    if (window.top === window) localStorage.setItem('token', JSON.stringify({ v: token }))
+  }, body.data.access_token)
   return body.data.access_token
 }
 
