@@ -170,12 +170,4 @@ export function mountAccount(app: Hono): void {
     const list = data().dcGoods.map((g) => ({ ...g, pic: pic(c, g.pic) }))
     return ok(c, paginate(list, c.req.query('page'), c.req.query('limit'), 10))
   })
-
-  // Coupon centre and coupon detail.
-  app.get('/api/coupon/v1/default/list', (c) => ok(c, paginate(data().coupons, c.req.query('page'), c.req.query('limit'))))
-  app.get('/api/coupon/v1/default/detail', (c) => {
-    const coupon = data().coupons.find((x) => String(x.coupon_id) === String(c.req.query('coupon_id') ?? ''))
-    if (!coupon) return err(c, '优惠券不存在')
-    return ok(c, { ...coupon, from_type: c.req.query('from_type') ?? '', store_id: c.req.query('store_id') ?? '', user_coupon_id: c.req.query('user_coupon_id') ?? '' })
-  })
 }

@@ -17,8 +17,6 @@ onSeed((s) => {
   const stores = seedStores()
   const coupons = seedStoreCoupons()
   s.data.store = { stores, reviews: seedReviews(stores), techs: seedTechs(stores), coupons } satisfies StoreData
-  // The coupon detail answers from the mall's coupon table: the store coupons join it.
-  s.data.account?.coupons?.push(...coupons)
 })
 
 const data = (): StoreData => state.data.store as StoreData

@@ -1,5 +1,5 @@
 // Seed data of the account pages: the extra registration fields, double-copy members and goods,
-// poster invitation codes and the coupon centre's coupons.
+// and poster invitation codes.
 
 export interface AccountData {
   passwords: Record<number, string>
@@ -7,7 +7,6 @@ export interface AccountData {
   doubleCopy: { is_enable_login: number; dcUsers: number[] }
   posterCodes: Record<string, { invite_mobile: string }>
   dcGoods: Array<{ goods_id: number; name: string; price: string; original_price: string; pic: string }>
-  coupons: Array<{ coupon_id: number; name: string; type: number; sub_price: string; min_price: string; discount?: string; desc: string; begin_time: string; end_time: string; total_count: number }>
 }
 
 /** A fresh copy of the account data of the demo mall. */
@@ -27,11 +26,6 @@ export function seedAccount(): AccountData {
     doubleCopy: { is_enable_login: 1, dcUsers: [] },
     posterCodes: { inv1001: { invite_mobile: '13800138000' } },
     dcGoods: names.map((name, i) => ({ goods_id: 7001 + i, name, price: (59 + i * 20).toFixed(2), original_price: (99 + i * 20).toFixed(2), pic: `dc/goods-${i + 1}.png` })),
-    coupons: [
-      { coupon_id: 501, name: '新人满减券', type: 2, sub_price: '10.00', min_price: '99.00', desc: '全场通用，每人限领一张', begin_time: '2026-01-01 00:00:00', end_time: '2026-12-31 23:59:59', total_count: 500 },
-      { coupon_id: 502, name: '茶叶专享券', type: 2, sub_price: '20.00', min_price: '199.00', desc: '限茶叶类商品使用', begin_time: '2026-01-01 00:00:00', end_time: '2026-12-31 23:59:59', total_count: 200 },
-      { coupon_id: 503, name: '九折优惠券', type: 1, sub_price: '0.00', min_price: '0.00', discount: '9', desc: '无门槛折扣券', begin_time: '2026-01-01 00:00:00', end_time: '2026-12-31 23:59:59', total_count: 100 },
-    ],
   }
   return seeded
 }
