@@ -5,6 +5,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToCssVar } from './scripts/rpx.mjs'
+import { earlyBoot } from './src/platform/early.ts'
+import { HOME_DESIGNER_PATH, homeFirstPicture } from './src/shell/frame/homeEarly.ts'
 
 // Sizes written in rpx (750rpx = the phone column's width) become multiples of --rpx.
 function rpx(): Plugin {
@@ -23,11 +25,27 @@ function rpx(): Plugin {
 const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
 const vantStyles = existsSync(vantDir) ? readdirSync(vantDir).filter((d) => existsSync(`${vantDir}/${d}/style/index.mjs`)).map((d) => `vant/es/${d}/style/index`) : []
 
+// The home tab's first request leaves with the page, not after the app's code has run.
+function early(): Plugin {
+  let root = ''
+  let pictures = ''
+  return {
+    name: 'lumaro-early',
+    configResolved(c) {
+      const set = String(c.env.VITE_API_ROOT ?? '').trim()
+      root = set ? set.replace(/\/*$/, '/') : ''
+      const pic = String(c.env.VITE_STATIC_IMG_URL ?? '').trim()
+      pictures = pic ? pic.replace(/\/*$/, '/') : root && root + 'static/'
+    },
+    transformIndexHtml: () => [{ tag: 'script', children: `(${earlyBoot.toString()})(${JSON.stringify(root)},${JSON.stringify(pictures)},${JSON.stringify(HOME_DESIGNER_PATH)},${homeFirstPicture.toString()})`, injectTo: 'head-prepend' }],
+  }
+}
+
 export default defineConfig({
   // Every component is a setup function: the Options API stays out of the app's first load.
   // (Tests keep it: the test mounting helpers use mixins.)
   define: process.env.VITEST ? {} : { __VUE_OPTIONS_API__: 'false' },
-  plugins: [rpx(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [rpx(), early(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Pages load lazily, so the dev server would discover these late and reload; name them up front.
   optimizeDeps: { include: ['vue', 'pinia', 'vant', 'vant/es', 'virtua/vue', 'qrcode', 'dompurify', '@vant/area-data', ...vantStyles] },

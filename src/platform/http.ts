@@ -1,4 +1,5 @@
 // The transport under the request client: fetch with a time-out.
+import { takeEarly } from './early'
 
 export interface HttpRequest {
   url: string
@@ -13,6 +14,15 @@ export type HttpResult =
   | { ok: false; kind: 'network' | 'timeout'; error: string }
 
 export async function httpRequest(req: HttpRequest): Promise<HttpResult> {
+  const early = takeEarly(req.url, req.method, req.headers)
+  if (early) {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), req.timeout ?? 15000)))
+    const got = await Promise.race([early, late])
+    clearTimeout(timer)
+    // A failed or hung early start: ask again the ordinary way.
+    if (got) return { ok: true, status: got.status, text: got.text }
+  }
   const ctrl = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {

@@ -1,5 +1,6 @@
 // The table of server paths. Values are full addresses ready for a request.
 import { appConfig, joinUrl } from './config'
+import { HOME_DESIGNER_PATH } from './homeEarly'
 
 const at = (path: string) => joinUrl(appConfig.api_root, path)
 
@@ -168,7 +169,7 @@ export const api = {
   region: group({ towns: 'v1/mall/region/towns' }),
   // Designer-built pages and their smart form.
   diy: group({
-    home: 'v1/diy/page/home',
+    home: HOME_DESIGNER_PATH,
     user: 'v1/diy/page/user',
     detail: 'v1/diy/page/detail',
     formSubmit: 'v1/diy/form/submit',
