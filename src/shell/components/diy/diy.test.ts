@@ -15,6 +15,7 @@ import diyServiceOrderGroup from './diyServiceOrderGroup.vue'
 import diyStoreBestSellers from './diyStoreBestSellers.vue'
 import diyAuxiliaryBlank from './diyAuxiliaryBlank.vue'
 import diyGraphicDetails from './diyGraphicDetails.vue'
+import diyPlacard from './diyPlacard.vue'
 import { stubServer } from '@/test/server'
 
 // Lazy blocks (and what they load in turn) are drawn once every started import has landed.
@@ -252,6 +253,33 @@ describe('small blocks', () => {
     await flushPromises()
     expect(pushed).toEqual(['/plugins/pages/goods/detail?proId=3'])
     expect(mount(diyStoreBestSellers, { props: { titleRadio: 0, list: [] } }).find('.diy-best__head').exists()).toBe(false)
+  })
+
+  it('the notice moves a line up every 3 s, and after the copy of the first jumps back without motion', async () => {
+    vi.useFakeTimers()
+    try {
+      const w = mount(diyPlacard, { props: { activeItem: block('placard', { list: [{ text: '春季上新' }, { text: '满99包邮', link: { value: '/pages/index/index' } }, { text: '' }] }) } })
+      const track = () => w.find('.diy-placard__track')
+      expect(w.findAll('.diy-placard__text').map((x) => x.text())).toEqual(['春季上新', '满99包邮', '春季上新'])
+      const at = () => (track().element as HTMLElement).style.transform
+      expect(at()).toBe('translateY(0%)')
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(at()).toContain('-33.3')
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(at()).toContain('-66.6')
+      await track().trigger('transitionend')
+      expect(at()).toBe('translateY(0%)')
+      expect((track().element as HTMLElement).style.transition).toBe('none')
+      // One line stands still.
+      const one = mount(diyPlacard, { props: { activeItem: block('placard', { list: [{ text: '只此一条' }] }) } })
+      await vi.advanceTimersByTimeAsync(6000)
+      expect(one.findAll('.diy-placard__text')).toHaveLength(1)
+      expect((one.find('.diy-placard__track').element as HTMLElement).style.transform).toBe('translateY(0%)')
+      w.unmount()
+      one.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('the blank takes its height and colour from computedStyle, and works without a block', () => {
