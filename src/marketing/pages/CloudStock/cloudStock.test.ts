@@ -13,6 +13,8 @@ enableAutoUnmount(afterEach)
 
 const PAGES = {
   'plugins/CloudStock/agentStock': () => import('./agentStock.vue'),
+  'plugins/CloudStock/agentStockDetail': () => import('./agentStockDetail.vue'),
+  'plugins/CloudStock/wholesalerManage': () => import('./wholesalerManage.vue'),
   'plugins/CloudStock/pickUpGoods': () => import('./pickUpGoods.vue'),
   'plugins/CloudStock/pickUpGoodsPay': () => import('./pickUpGoodsPay.vue'),
   'plugins/CloudStock/extractGoods': () => import('./extractGoods.vue'),
@@ -25,7 +27,6 @@ beforeAll(async () => {
 const blank = () => Promise.resolve(defineComponent({ render: () => h('div') }))
 registerRoutes({
   ...PAGES,
-  'plugins/CloudStock/agentStockDetail': blank,
   'plugins/pages/settings/address': blank,
   'plugins/pages/settings/paypass': blank,
   'pages/index/index': blank,
@@ -72,6 +73,7 @@ describe('agent stock', () => {
           list: [{ user: { id: 3101, nickname: '陈思雨', avatar_url: 'a.png' }, level_name: '市级代理', total_stock_num: 42 }, { level_name: '门店代理', total_stock_num: 3 }],
         },
       }),
+      'cloud-stock/v1/agent-goods': held().answer,
     })
     const w = await open('/plugins/CloudStock/agentStock')
     expect(w.find('[data-test="stock-head"]').text()).toBe('林小满ID:1001省级总代')
@@ -88,6 +90,50 @@ describe('agent stock', () => {
     const w = await open('/plugins/CloudStock/agentStock')
     expect(w.find('[data-test="list-error"]').exists()).toBe(true)
     expect(w.find('[data-test="list-empty"]').exists()).toBe(false)
+  })
+})
+
+describe('agent goods and wholesalers', () => {
+  it('one agent’s goods, with "-" and 0 for missing fields', async () => {
+    seen = stubServer({ 'cloud-stock/v1/agent-goods': () => ({ data: { info: { nickname: '郑晓岚', id: 1004, level_name: '市级代理' }, list: [{ goods_id: 5003, goods_name: '五常大米', stock: 8 }, {}] } }) })
+    const w = await open('/plugins/CloudStock/agentStockDetail?user_id=1004')
+    expect(sent('cloud-stock/v1/agent-goods')[0].query).toEqual({ user_id: '1004', page: '1', limit: '10' })
+    expect(w.find('[data-test="stock-head"]').text()).toBe('郑晓岚ID:1004市级代理')
+    expect(w.findAll('[data-test="stock-goods"]').map((g) => g.text())).toEqual(['ID:5003五常大米库存:8', 'ID:--库存:0'])
+  })
+
+  it('searches by user ID and filters by level, each a fresh first page', async () => {
+    seen = stubServer({
+      'cloud-stock/v1/wholesalers': (s) => ({
+        data: {
+          summary: { all_child_agent: 14, week_number: 2, month_number: 6 },
+          levels: [{ level: 1, level_name: '一级批发商' }, { level: 2, level_name: '二级批发商' }],
+          list: s.query.user_id === '4202' ? [] : [{ nickname: '杭州鲜丰果业', user_id: 4201, mobile: '13500000000', created_at: '2026-12-27 10:12:00', level_name: '一级批发商' }],
+        },
+      }),
+    })
+    const w = await open('/plugins/CloudStock/wholesalerManage')
+    expect(w.find('[data-test="all-child"]').text()).toBe('14')
+    expect(w.find('[data-test="wholesaler-stock"]').text()).toBe('商品总库存：0')
+    expect(w.find('[data-test="wholesaler-date"]').text()).toBe('2026-12-27')
+    await w.find('[data-test="level-bar"]').trigger('click')
+    expect(w.findAll('[data-test^="level-"]').filter((x) => /^level-\d$/.test(x.attributes('data-test')!)).map((x) => x.text())).toEqual(['全部等级', '一级批发商', '二级批发商'])
+    await w.find('[data-test="level-2"]').trigger('click')
+    await settle()
+    expect(w.find('[data-test="level-drop"]').exists()).toBe(false)
+    expect(w.find('[data-test="level-bar"]').text()).toBe('二级批发商')
+    await w.find('[data-test="search-input"]').setValue('4202')
+    await w.find('[data-test="search-input"]').trigger('keyup', { key: 'Enter' })
+    await settle()
+    expect(w.find('.com-empty').exists()).toBe(true)
+    await w.find('[data-test="search-input"]').setValue('42a')
+    await w.find('[data-test="search-icon"]').trigger('click')
+    expect(toasts).toEqual(['请输入正确的用户ID'])
+    expect(sent('cloud-stock/v1/wholesalers').map((x) => [x.query.level, x.query.user_id])).toEqual([
+      [undefined, undefined],
+      ['2', undefined],
+      ['2', '4202'],
+    ])
   })
 })
 
