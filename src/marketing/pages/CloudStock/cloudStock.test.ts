@@ -258,6 +258,37 @@ describe('pickup payment', () => {
     expect(w.find('[data-test="pay-goods"]').text()).toContain('￥0.00x2')
   })
 
+  it('another address is taken only once its fee is known', async () => {
+    seen = stubServer({
+      'cloud-stock/v1/pickup-preview': (s) => (s.query.address_id === '802' ? { code: 1, msg: '该地址暂不支持配送' } : { ...preview({ money: s.query.address_id === '801' ? '14.00' : '20.00' }) }),
+      'v1/payment/pay/methods': methods,
+      'cloud-stock/v1/pickup-pay': () => ({ code: 1, msg: '余额不足' }),
+    })
+    const w = await open(URL)
+    await w.find('[data-test="order-address"]').trigger('click')
+    await settle()
+    stackState.stack[stackState.stack.length - 2].vm.address_id = 802
+    await call('navigateBack')
+    await settle()
+    expect(toasts).toEqual(['该地址暂不支持配送'])
+    expect(w.find('[data-test="pay-fee"]').text()).toBe('快递费￥14.00')
+    top().payment.radioGroupChange('5-balance', { pay_type: 5, trade_type: 'balance', name: '余额支付' })
+    await nextTick()
+    await w.find('[data-test="pay-confirm"]').trigger('click')
+    top().pyWord('246810')
+    await settle()
+    // The address paid for is the one whose fee is shown.
+    expect(sent('cloud-stock/v1/pickup-pay')[0].body).toMatchObject({ address_id: '801' })
+    expect(toasts).toEqual(['该地址暂不支持配送', '余额不足'])
+    await w.find('[data-test="order-address"]').trigger('click')
+    await settle()
+    stackState.stack[stackState.stack.length - 2].vm.address_id = 803
+    await call('navigateBack')
+    await settle()
+    expect(w.find('[data-test="pay-fee"]').text()).toBe('快递费￥20.00')
+    expect(sent('cloud-stock/v1/pickup-preview').map((s) => s.query.address_id)).toEqual(['801', '802', '803'])
+  })
+
   it('pays once with the chosen method and the password, then opens the records', async () => {
     const pay = held()
     seen = stubServer({ 'cloud-stock/v1/pickup-preview': () => preview({ money: '14.00' }), 'v1/payment/pay/methods': methods, 'cloud-stock/v1/pickup-pay': pay.answer })
