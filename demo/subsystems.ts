@@ -31,6 +31,9 @@ import { mountMoney } from './transfer'
 import { mountVideo } from './video'
 import { mountWallet } from './wallet'
 import { mountWriteoff } from './writeoff'
+// Cloud stock and area agents.
+import { mountCloudStock } from './cloudStock'
+import { mountAreaAgent } from './areaAgent'
 
 export function mountSubsystems(app: Hono): void {
   mountFrame(app)
@@ -64,4 +67,6 @@ export function mountSubsystems(app: Hono): void {
   mountBusinessCard(app)
   mountVideo(app)
   mountWriteoff(app)
+  mountCloudStock(app)
+  mountAreaAgent(app)
 }

@@ -211,3 +211,8 @@ export function mountWallet(app: Hono): void {
     return ok(c, null, '登录密码修改成功')
   })
 }
+
+/** A seed user who starts with a pay password (kept hashed like any other). */
+export function seedPayPassword(s: DemoState, userId: number, pw: string): void {
+  ;(s.data.wallet as WalletData).payPasswords[userId] = hash(pw)
+}

@@ -5,3 +5,4 @@ export { avatarCropper } from './contract'
 /** The app-wide event a crop page sends with the cropped picture's local path. */
 export const CROP_EVENT = 'uAvatarCropper'
 export { default as verifiedCard, default as VerifiedCard } from './components/verifiedCard.vue'
+export { useMoneyAction, type MoneyAction } from './composables/moneyAction'

@@ -84,3 +84,27 @@ export const purifierTeam = defineRoute('/plugins3/WaterPurifier/team_equipment'
 export const purifierSales = defineRoute('/plugins3/WaterPurifier/Sales/my_sales', {})
 /** Not built yet: the after-sales request of a device. */
 export const purifierSalesApply = defineRoute('/plugins3/WaterPurifier/Sales/index', { id: 'id' })
+
+// Cloud stock and pickup, reached through server-set links.
+export const cloudAgentStock = defineRoute('/plugins/CloudStock/agentStock', {})
+/** One agent's goods stock; without `user_id` the agent's own. */
+export const cloudAgentStockDetail = defineRoute('/plugins/CloudStock/agentStockDetail', { user_id: 'id' })
+export const cloudWholesalers = defineRoute('/plugins/CloudStock/wholesalerManage', {})
+/** Taking goods out of the cloud stock. */
+export const cloudPickUp = defineRoute('/plugins/CloudStock/pickUpGoods', { goods_id: 'id' })
+/** A pickup with a delivery fee: what the pickup form chose. */
+export const cloudPickUpPay = defineRoute('/plugins/CloudStock/pickUpGoodsPay', { goods_id: 'id', num: 'id', address_id: 'id', remark: 'text' })
+export const cloudPickups = defineRoute('/plugins/CloudStock/extractGoods', {})
+export const cloudLogistics = defineRoute('/plugins/CloudStock/viewLogistics', { id: 'id' })
+
+// Area agents.
+/** The area agent centre; `agent_id` names one of the member's identities. */
+export const areaIndex = defineRoute('/plugins/area/index', { agent_id: 'id' })
+export const areaMyArea = defineRoute('/plugins/area/my-area', {})
+export const areaAuditList = defineRoute('/plugins/area/audit-list', {})
+export const areaDividendRights = defineRoute('/plugins/area/dividend-rights', {})
+/** Not built yet: applying for an area (`level` after a rejected application). */
+export const areaApply = defineRoute('/plugins/area/apply', { level: 'int' })
+export const areaManagementIndex = defineRoute('/plugins2/AreaManagement/index', {})
+/** Not built yet: the management centre's own application records. */
+export const areaManagementAuditList = defineRoute('/plugins2/AreaManagement/audit-list', {})

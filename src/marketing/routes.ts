@@ -43,4 +43,17 @@ export const marketingRoutes: Record<string, RouteDef> = {
   [c.regularBonusIndex.route]: { load: () => import('./pages/regularBonus/index.vue'), title: '定期分红' },
   [c.fastModeIndex.route]: { load: () => import('./pages/FastMode/index.vue'), title: '快速模式' },
   [c.goldBadgeIndex.route]: { load: () => import('./pages/GoldBadge/index.vue'), title: '金章' },
+  // Cloud stock and area agents.
+  [c.cloudAgentStock.route]: { load: () => import('./pages/CloudStock/agentStock.vue'), title: '云库存' },
+  [c.cloudAgentStockDetail.route]: { load: () => import('./pages/CloudStock/agentStockDetail.vue'), title: '库存详情' },
+  [c.cloudWholesalers.route]: { load: () => import('./pages/CloudStock/wholesalerManage.vue'), title: '批发商管理' },
+  [c.cloudPickUp.route]: { load: () => import('./pages/CloudStock/pickUpGoods.vue'), title: '提货' },
+  [c.cloudPickUpPay.route]: { load: () => import('./pages/CloudStock/pickUpGoodsPay.vue'), title: '提货支付' },
+  [c.cloudPickups.route]: { load: () => import('./pages/CloudStock/extractGoods.vue'), title: '提货记录' },
+  [c.cloudLogistics.route]: { load: () => import('./pages/CloudStock/viewLogistics.vue'), title: '物流信息' },
+  [c.areaIndex.route]: { load: () => import('./pages/area/index.vue'), title: '区域代理' },
+  [c.areaMyArea.route]: { load: () => import('./pages/area/my-area.vue'), title: '我的区域' },
+  [c.areaAuditList.route]: { load: () => import('./pages/area/audit-list.vue'), title: '申请记录' },
+  [c.areaDividendRights.route]: { load: () => import('./pages/area/dividend-rights.vue'), title: '代理身份' },
+  [c.areaManagementIndex.route]: { load: () => import('./pages/AreaManagement/index.vue'), title: '区域管理' },
 }

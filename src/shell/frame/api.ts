@@ -355,6 +355,10 @@ export const api = {
   video: under('short-video/v1/default/', ['labels', 'labelSearch', 'release', 'list', 'delete', 'goods', 'agreement', 'upload']),
   note: under('operating-note/v1/note/', ['list', 'detail', 'release', 'delete', 'buy']),
   homePage: under('v1/user/home-page/', ['info', 'background', 'signature', 'fans', 'follows', 'follow', 'material']),
+  // Cloud stock and pickup (our paths; the mall leaves them open).
+  cloudStock: under('cloud-stock/v1/', ['agentList', 'agentGoods', 'wholesalers', 'pickupGoods', 'pickup', 'pickupPreview', 'pickupPay', 'pickups', 'pickupConfirm', 'pickupCancel', 'logistics']),
+  // Area agents (our paths; the mall leaves them open).
+  area: under('area/v1/', ['centre', 'regions', 'applications', 'identities', 'management']),
 }
 
 export type ApiTable = typeof api
