@@ -4,7 +4,9 @@ import { defineComponent, h, nextTick } from 'vue'
 import { createPinia } from 'pinia'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageStack from '@/platform/PageStack.vue'
-import { addInterceptor, call } from '@/platform/calls'
+import { addInterceptor, call, defineCall } from '@/platform/calls'
+import '@/platform/services/media'
+import { setPlatform } from '@/platform/system'
 import { registerRoutes, setTabs } from '@/platform/pages'
 import { getStorageSync, storageKeys } from '@/platform/storage'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
@@ -271,6 +273,34 @@ describe('sign-up wizard', () => {
     expect(w.find('[data-test="step1-name"]').text()).toContain('商户名称')
     await tap(w, 'step1-next')
     expect(seen.map((s) => [s.method, s.path])).toEqual([['GET', 'mch/v1/apply/recruit'], ['POST', 'mch/v1/apply/enter']])
+  })
+
+  it('a picture goes up only after the phone grants the camera and album, and its address joins the application', async () => {
+    const uploads: unknown[] = []
+    defineCall('uploadFile', (o: unknown) => (uploads.push(o), { errMsg: 'uploadFile:ok', statusCode: 200, data: JSON.stringify({ code: 0, data: { url: 'http://x/up/logo.png' } }) }))
+    let granted = false
+    defineCall('requestPermission', () => ({ granted }))
+    setPlatform('android')
+    offs.push(() => setPlatform(null))
+    const seen = stubServer({ 'store/v1/apply/recruit': () => ({ data: storeSettings() }), 'store/v1/apply/enter': () => ({ code: 0 }) })
+    const w = await open(storeRecruitWizard.url({}))
+    await contact(w)
+    const pick = async () => {
+      const input = w.find('[data-test="step1-logo"] input[type="file"]')
+      Object.defineProperty(input.element, 'files', { value: [new File([new Uint8Array([1])], 'a.png', { type: 'image/png' })], configurable: true })
+      await input.trigger('change')
+      await settle()
+      await settle()
+    }
+    await pick()
+    expect([uploads.length, toasts.at(-1)]).toEqual([0, '请允许使用相机和相册'])
+    granted = true
+    await pick()
+    await vi.waitFor(() => expect(uploads).toHaveLength(1))
+    await settle()
+    await fill(w, 'step1-rate', '8')
+    await tap(w, 'step1-next')
+    expect(seen.find((s) => s.path === 'store/v1/apply/enter')?.body).toMatchObject({ logo_img: 'http://x/up/logo.png' })
   })
 
   it('refused settings toast and return after 500 ms', async () => {
