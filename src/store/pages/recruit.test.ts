@@ -250,9 +250,10 @@ describe('sign-up wizard', () => {
 
   it('a refused application stored on the server opens the result, and editing starts from its values; its absent longitude goes as the empty text', async () => {
     const stored = { id: 303, shop_owner: '孙小美', shop_mobile: '13711110003', storetype: '鲜花绿植', c_id: '13', store_name: '小美花房', address: '愚园路 1107 号', latitude: '31.22', store_desc: '花店', logo_img: '/l.png', license_img: '/c.png', store_background: '', new_rate: '6', detail_address: '', vcode: '' }
-    const seen = stubServer({ 'store/v1/apply/recruit': () => ({ data: storeSettings({ apply_step: 3, store: stored }) }), 'store/v1/apply/enter': () => ({ code: 0 }) })
+    const seen = stubServer({ 'store/v1/apply/recruit': () => ({ data: storeSettings({ apply_step: 3, store: stored, reason: '营业执照照片不清晰' }) }), 'store/v1/apply/enter': () => ({ code: 0 }) })
     const w = await open(storeRecruitWizard.url({}))
     expect(w.find('[data-test="step2-title"]').text()).toBe('审核未通过')
+    expect(w.find('[data-test="step2-reason"]').text()).toBe('原因：营业执照照片不清晰')
     await tap(w, 'step2-edit')
     expect(visible(w, 'step0')).toBe(true)
     expect((w.find('[data-test="step0-owner"] input').element as HTMLInputElement).value).toBe('孙小美')
