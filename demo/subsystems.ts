@@ -20,11 +20,13 @@ import { mountProfile } from './profile'
 import { mountCheckout } from './checkout'
 import { mountOrders } from './orders'
 import { mountPurifier } from './purifier'
+import { mountRecruit } from './recruit'
 import { mountRewards } from './rewards'
 import { mountServices } from './services'
 import { mountShop } from './shop'
 import { mountStore } from './store'
 import { mountStoreCart } from './storeCart'
+import { mountStoreAdmin } from './storeAdmin'
 import { mountUser } from './user'
 import { mountVerify } from './verify'
 import { mountMoney } from './transfer'
@@ -69,4 +71,6 @@ export function mountSubsystems(app: Hono): void {
   mountWriteoff(app)
   mountCloudStock(app)
   mountAreaAgent(app)
+  mountRecruit(app)
+  mountStoreAdmin(app)
 }

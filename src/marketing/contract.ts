@@ -50,6 +50,8 @@ export const fastModeIndex = defineRoute('/plugins4/FastMode/index', {})
 export const goldBadgeIndex = defineRoute('/plugins3/GoldBadge/index', {})
 /** Not built yet: exchanging gold badges. */
 export const goldBadgeExchange = defineRoute('/plugins3/GoldBadge/exchange', {})
+/** Not built yet: a merchant's management of gold-badge exchanges. */
+export const goldBadgeMerchantAdmin = defineRoute('/plugins3/GoldBadge/MerchantAdmin/list', {})
 /** Not built yet: the partner's direct clients. */
 export const velDoubleCopyClient = defineRoute('/plugins2/VelDoubleCopy/myClient', {})
 

@@ -221,3 +221,21 @@ describe('route tables loaded on first need', () => {
     w.unmount()
   })
 })
+
+describe('scrolling the page to an element', () => {
+  it('brings the element to the top of the page, smoothly, and fails on a missing one', async () => {
+    registerRoutes({ 'pages/a/long': () => Promise.resolve(defineComponent({ render: () => h('div', [h('div', { style: 'height: 900px' }), h('div', { 'data-test': 'box' })]) })) })
+    await setup()
+    await go('navigateTo', { url: '/pages/a/long' })
+    const sc = stackState.stack.at(-1)!.scrollEl!
+    const box = sc.querySelector('[data-test="box"]')!
+    sc.scrollTop = 100
+    vi.spyOn(sc, 'getBoundingClientRect').mockReturnValue({ top: 50 } as DOMRect)
+    vi.spyOn(box, 'getBoundingClientRect').mockReturnValue({ top: 830 } as DOMRect)
+    const to = vi.fn()
+    sc.scrollTo = to as typeof sc.scrollTo
+    await call('pageScrollTo', { selector: '[data-test="box"]', duration: 300 })
+    expect(to).toHaveBeenCalledWith({ top: 880, behavior: 'smooth' })
+    await expect(call('pageScrollTo', { selector: '.nowhere' })).rejects.toMatchObject({ errMsg: 'pageScrollTo:fail no element' })
+  })
+})

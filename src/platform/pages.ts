@@ -357,8 +357,22 @@ defineCall('stopPullDownRefresh', () => {
   if (top) top.refreshing = false
   return ok('stopPullDownRefresh')
 })
-defineCall<{ scrollTop?: number; duration?: number }>('pageScrollTo', ({ scrollTop = 0, duration = 300 }) => {
-  topPage()?.scrollEl?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
+/** Where an element of the page stands in its scroller, from the scroller's top. */
+function offsetInScroller(el: Element, sc: HTMLElement): number {
+  return el.getBoundingClientRect().top - sc.getBoundingClientRect().top + sc.scrollTop
+}
+
+// With a `selector` the top page scrolls so that its first match starts at the top.
+defineCall<{ scrollTop?: number; duration?: number; selector?: string }>('pageScrollTo', ({ scrollTop = 0, duration = 300, selector }) => {
+  const sc = topPage()?.scrollEl
+  if (!sc) return ok('pageScrollTo')
+  let top = scrollTop
+  if (selector) {
+    const el = sc.querySelector(selector)
+    if (!el) throw { errMsg: 'pageScrollTo:fail no element' }
+    top = Math.max(0, offsetInScroller(el, sc))
+  }
+  sc.scrollTo({ top, behavior: duration > 0 ? 'smooth' : 'auto' })
   return ok('pageScrollTo')
 })
 

@@ -119,3 +119,43 @@ export const writeCouponUse = defineRoute('/plugins4/StoreWriteCoupons/use_coupo
 
 /** One store write-off coupon. */
 export const writeCouponDetail = defineRoute('/plugins4/StoreWriteCoupons/detail', { id: 'id' })
+
+/** Store recruitment: the text, the entry condition, the agreement and the apply button. */
+export const storeRecruitIntro = defineRoute('/plugins2/Store/index', {})
+
+/** Merchant recruitment. */
+export const mchRecruitIntro = defineRoute('/plugins/Mch/index', {})
+
+/** The store service agreement. */
+export const storeAgreement = defineRoute('/plugins2/Store/agreement', {})
+
+/** The merchant service agreement. */
+export const mchAgreement = defineRoute('/plugins/Mch/agreement', {})
+
+/** The store sign-up wizard: contact, details, result. */
+export const storeRecruitWizard = defineRoute('/plugins2/Store/storeRecruit', {})
+
+/** The merchant sign-up wizard. */
+export const mchRecruitWizard = defineRoute('/plugins/Mch/storeRecruit', {})
+
+/** The store back office's home. */
+export const storeAdminHome = defineRoute('/plugins2/Store/admin/store', {})
+
+/** The store's own management, leading to its videos. */
+export const storeShopManage = defineRoute('/plugins2/Store/shopManage/index', {})
+
+/** One order's remark. */
+export const storeOrderRemark = defineRoute('/plugins2/Store/orderSales/remark', { remark: 'text' })
+
+// Back-office pages still to be built (placeholders until then).
+/** The store's orders by tab: 1 unpaid, 2 to ship, 3 to receive. */
+export const storeAdminOrders = defineRoute('/plugins2/Store/adminOrder/list', { tabIndex: 'int' })
+export const storeAdminRefunds = defineRoute('/plugins2/Store/adminOrder/refundList', {})
+export const storeAssetsEdit = defineRoute('/plugins2/Store/orderSales/assets/edit', { from: 'int', type: 'text' })
+export const storeAssets = defineRoute('/plugins2/Store/orderSales/assets/index', { type: 'text' })
+export const storeAdminGoods = defineRoute('/plugins2/Store/admin/goodsList', {})
+export const storeConfig = defineRoute('/plugins2/Store/storeConfig/storeConfig', {})
+export const storeRoutingApply = defineRoute('/plugins2/Store/admin/routingApply', {})
+export const storeSurrenderSetting = defineRoute('/plugins2/Store/admin/surrenderSetting', {})
+export const storeAdminSetting = defineRoute('/plugins2/Store/admin/setting', {})
+export const storeVideoManage = defineRoute('/plugins2/Store/shopManage/videoManage', {})

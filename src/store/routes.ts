@@ -28,6 +28,16 @@ import {
   writeoffDetail,
   writeoffIndex,
   writeoffNofond,
+  storeRecruitIntro,
+  mchRecruitIntro,
+  storeAgreement,
+  mchAgreement,
+  storeRecruitWizard,
+  mchRecruitWizard,
+  storeAdminHome,
+  storeAdminLogin,
+  storeShopManage,
+  storeOrderRemark,
 } from './contract'
 
 export const storeRoutes: Record<string, RouteDef> = {
@@ -59,4 +69,14 @@ export const storeRoutes: Record<string, RouteDef> = {
   [clerkStatistics.route]: { load: () => import('./pages/platformStoreClerk/statistics_list.vue'), title: '核销统计' },
   [clerkIncome.route]: { load: () => import('./pages/platformStoreClerk/income_list.vue'), title: '核销收益' },
   [myWriteCoupons.route]: { load: () => import('./pages/StoreWriteCoupons/index.vue'), title: '我的核销券' },
+  [storeRecruitIntro.route]: { load: () => import('./pages/index.vue'), title: '门店入驻' },
+  [mchRecruitIntro.route]: { load: () => import('./pages/Mch/index.vue'), title: '商户入驻' },
+  [storeAgreement.route]: { load: () => import('./pages/agreement.vue'), title: '门店入驻协议' },
+  [mchAgreement.route]: { load: () => import('./pages/Mch/agreement.vue'), title: '商户入驻协议' },
+  [storeRecruitWizard.route]: { load: () => import('./pages/storeRecruit.vue'), title: '门店入驻申请' },
+  [mchRecruitWizard.route]: { load: () => import('./pages/Mch/storeRecruit.vue'), title: '商户入驻申请' },
+  [storeAdminHome.route]: { load: () => import('./pages/admin/store.vue'), title: '门店后台' },
+  [storeAdminLogin.route]: { load: () => import('./pages/admin/login.vue'), title: '门店后台登录' },
+  [storeShopManage.route]: { load: () => import('./pages/shopManage/index.vue'), title: '店铺管理' },
+  [storeOrderRemark.route]: { load: () => import('./pages/orderSales/remark.vue'), title: '订单备注' },
 }

@@ -98,6 +98,9 @@ export const api = {
   Store: group({
     storeRecruit: 'store/v1/apply/recruit',
     enterApply: 'store/v1/apply/enter',
+    // Our choice: the store service agreement, and the back-office login (phone and password).
+    agreement: 'store/v1/apply/agreement',
+    adminLogin: 'store/v1/admin/login',
     diyInfo: 'store/v1/diy/info',
     storeList: 'store/v1/store/list',
     storeDetail: 'store/v1/store/detail',
@@ -134,6 +137,8 @@ export const api = {
   Mch: group({
     storeRecruit: 'mch/v1/apply/recruit',
     enterApply: 'mch/v1/apply/enter',
+    // Our choice: the merchant service agreement.
+    agreement: 'mch/v1/apply/agreement',
     // Our choice: a merchant's store page with its goods.
     storeIndex: 'mch/v1/store/index',
     // Our choice: the merchants' stores.

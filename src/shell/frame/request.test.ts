@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { createPinia } from 'pinia'
 import { bindPinia, getStore } from './storeAccess'
@@ -80,6 +81,16 @@ describe('request client', () => {
     expect(stackState.stack).toHaveLength(0)
     await storeRequest({ url: api.Store.storeInfo })
     await vi.waitFor(() => expect(stackState.stack.map((e) => e.route)).toEqual(['plugins2/Store/admin/login']))
+  })
+
+  it('406 answers that cross each other, or one on the login page itself, open the login once', async () => {
+    registerRoutes({ 'plugins2/Store/admin/login': () => Promise.resolve({}) })
+    server(() => json({ code: 406, msg: 'login', data: null }))
+    await Promise.all([storeRequest({ url: api.Store.storeInfo }), storeRequest({ url: api.Store.detail1 })])
+    await vi.waitFor(() => expect(stackState.stack.map((e) => e.route)).toEqual(['plugins2/Store/admin/login']))
+    await storeRequest({ url: api.Store.adminLogin, method: 'POST' })
+    await flushPromises()
+    expect(stackState.stack.map((e) => e.route)).toEqual(['plugins2/Store/admin/login'])
   })
 
   it('isLogin answers from the token and the bound phone', () => {

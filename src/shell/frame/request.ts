@@ -2,7 +2,7 @@
 // envelope {code, msg, data}; transport failures become failure envelopes.
 import { httpRequest } from '@/platform/http'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
-import { navigateTo } from '@/platform/pages'
+import { navigateTo, topPage } from '@/platform/pages'
 import { getStorageSync } from '@/platform/storage'
 import { getPlatform } from '@/platform/system'
 import { api } from './api'
@@ -114,6 +114,8 @@ export function request<T = any>(o: RequestOptions): Promise<ApiResponse<T>> {
   return send(o, token ? { 'x-access-token': token } : {})
 }
 
+let openingLogin: Promise<unknown> | null = null
+
 /** The store back office: its own token, and code 406 sends the manager to the back-office login. */
 export async function storeRequest<T = any>(o: RequestOptions): Promise<ApiResponse<T>> {
   const token = getStore()?.token
@@ -122,7 +124,10 @@ export async function storeRequest<T = any>(o: RequestOptions): Promise<ApiRespo
   if (token) h['x-access-token'] = token
   if (storeToken) h['x-store-token'] = String(storeToken)
   const res = await send(o, h)
-  if (res.code === 406) void navigateTo(STORE_LOGIN_PAGE)
+  // Answers that cross each other open the login once.
+  if (res.code === 406 && !openingLogin && topPage()?.route !== storeAdminLogin.route) {
+    openingLogin = navigateTo(STORE_LOGIN_PAGE).finally(() => (openingLogin = null))
+  }
   return res
 }
 
