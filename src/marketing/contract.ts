@@ -84,3 +84,20 @@ export const purifierTeam = defineRoute('/plugins3/WaterPurifier/team_equipment'
 export const purifierSales = defineRoute('/plugins3/WaterPurifier/Sales/my_sales', {})
 /** Not built yet: the after-sales request of a device. */
 export const purifierSalesApply = defineRoute('/plugins3/WaterPurifier/Sales/index', { id: 'id' })
+
+// Group buying: the group-buy rebate with its groups and lottery, the group rush and the lucky group.
+export const groupBuyIndex = defineRoute('/plugins4/GroupBuyRebate/index', {})
+/** An activity; a QR code names it by `activity_id` in its `scene`. */
+export const groupBuyDetail = defineRoute('/plugins4/GroupBuyRebate/activity/details', { active_id: 'id', scene: 'text' })
+/** One group, by the user's group order. */
+export const groupBuyGroup = defineRoute('/plugins4/GroupBuyRebate/activity/group_detail', { order_id: 'id' })
+/** The activity's goods, opened from a group. */
+export const groupBuyGoods = defineRoute('/plugins4/GroupBuyRebate/activity/goodsDetail', { active_id: 'id' })
+export const groupBuyMine = defineRoute('/plugins4/GroupBuyRebate/activity/my_activity_list', {})
+export const groupBuyDraws = defineRoute('/plugins4/GroupBuyRebate/draw/index', {})
+/** Exchanging a goods prize (`lettery_id` the lottery record) into an order. */
+export const groupBuyAward = defineRoute('/plugins4/GroupBuyRebate/draw/award_pay', { activity_id: 'id', lettery_id: 'id' })
+export const groupRushRule = defineRoute('/plugins/GroupRush/rule', {})
+export const luckyGroupRule = defineRoute('/plugins/LuckyGroup/rule', {})
+/** A lucky-group activity's goods. */
+export const luckyGroupGoods = defineRoute('/plugins/LuckyGroup/productDetail', { id: 'id', scene: 'text' })

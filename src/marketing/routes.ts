@@ -43,4 +43,15 @@ export const marketingRoutes: Record<string, RouteDef> = {
   [c.regularBonusIndex.route]: { load: () => import('./pages/regularBonus/index.vue'), title: '定期分红' },
   [c.fastModeIndex.route]: { load: () => import('./pages/FastMode/index.vue'), title: '快速模式' },
   [c.goldBadgeIndex.route]: { load: () => import('./pages/GoldBadge/index.vue'), title: '金章' },
+  // Group buying.
+  [c.groupBuyIndex.route]: { load: () => import('./pages/GroupBuyRebate/index.vue'), title: '拼团活动' },
+  [c.groupBuyDetail.route]: { load: () => import('./pages/GroupBuyRebate/activity/details.vue'), title: '活动详情' },
+  [c.groupBuyGroup.route]: { load: () => import('./pages/GroupBuyRebate/activity/group_detail.vue'), title: '拼团详情' },
+  [c.groupBuyGoods.route]: { load: () => import('./pages/GroupBuyRebate/activity/goodsDetail.vue'), title: '活动商品' },
+  [c.groupBuyMine.route]: { load: () => import('./pages/GroupBuyRebate/activity/my_activity_list.vue'), title: '我参与的活动' },
+  [c.groupBuyDraws.route]: { load: () => import('./pages/GroupBuyRebate/draw/index.vue'), title: '我的抽奖' },
+  [c.groupBuyAward.route]: { load: () => import('./pages/GroupBuyRebate/draw/award_pay.vue'), title: '兑换奖品' },
+  [c.groupRushRule.route]: { load: () => import('./pages/GroupRush/rule.vue'), title: '拼团规则' },
+  [c.luckyGroupRule.route]: { load: () => import('./pages/LuckyGroup/rule.vue'), title: '拼团规则' },
+  [c.luckyGroupGoods.route]: { load: () => import('./pages/LuckyGroup/productDetail.vue'), title: '商品详情' },
 }
