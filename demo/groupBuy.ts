@@ -82,7 +82,10 @@ function goodsRecord(c: Context, a: GbActivity, g: DemoGoods) {
     price: a.group_price,
     goods_stock: skus.reduce((n, s) => n + Math.max(0, s.stock), 0),
     attr_groups: [],
-    attr: skus.map((s) => ({ attr_id: s.attr_id, attr_name: s.attr_name, price: a.group_price, stock: s.stock })),
+    attr: skus.map((s) => {
+      const own = (s as { pic_url?: string }).pic_url
+      return { ...s, price: a.group_price, ...(own ? { pic_url: pic(c, own) } : {}) }
+    }),
     bannar_pic: goodsPics(c, g, a.bannar),
     detail: g.content,
   }
