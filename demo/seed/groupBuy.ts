@@ -90,11 +90,11 @@ const A = (over: Partial<GbActivity> & Pick<GbActivity, 'id' | 'activity_name' |
 
 export function seedActivities(): GbActivity[] {
   return [
-    A({ id: 501, activity_name: '五人团·明前龙井尝鲜', goods_id: 10001, group_price: '29.90', commission: '6.00' }),
-    A({ id: 502, activity_name: '三人团·团长免单', goods_id: 10002, group_price: '19.90', size: 3, direct_open: 1, direct_open_msg: '您已获得免费开团资格，无需支付即可直接开团，确定开团吗？' }),
-    A({ id: 503, activity_name: '年货节预热拼团', goods_id: 10003, group_price: '39.00', phase: 'soon', activity_desc: '活动开始后即可发起拼团，敬请期待。' }),
-    A({ id: 504, activity_name: '双十二限时拼团', goods_id: 10004, group_price: '49.00', phase: 'ended' }),
-    A({ id: 505, activity_name: '老客专享·满额拼团', goods_id: 10005, group_price: '9.90', reach_condition: 0, reach_condition_msg: '累计购物满99元后才可参与本活动，去首页逛逛吧', bannar: 'none' }),
+    A({ id: 501, activity_name: '五人团·赣南脐橙尝鲜价', goods_id: 10001, group_price: '29.90', commission: '6.00' }),
+    A({ id: 502, activity_name: '三人团·团长免单', goods_id: 10005, group_price: '19.90', size: 3, direct_open: 1, direct_open_msg: '您已获得免费开团资格，无需支付即可直接开团，确定开团吗？' }),
+    A({ id: 503, activity_name: '年货节预热拼团', goods_id: 10009, group_price: '39.00', phase: 'soon', activity_desc: '活动开始后即可发起拼团，敬请期待。' }),
+    A({ id: 504, activity_name: '双十二限时拼团', goods_id: 10013, group_price: '49.00', phase: 'ended' }),
+    A({ id: 505, activity_name: '老客专享·满额拼团', goods_id: 10010, group_price: '9.90', reach_condition: 0, reach_condition_msg: '累计购物满99元后才可参与本活动，去首页逛逛吧', bannar: 'none' }),
     A({ id: 506, activity_name: '每人限一次·爆款拼团', goods_id: 10006, group_price: '15.00', can_open: 0, can_open_msg: '您已发起过本活动的拼团，请等待成团', can_join: 0, can_join_msg: '本活动每人限跟团1次', bannar: 'broken' }),
   ]
 }
@@ -126,9 +126,9 @@ export function seedOrders(): GbOrder[] {
   return [
     o(8001, 7101),
     o(8002, 7102, { order_status: 0 }),
-    o(8003, 7103, { reward: { id: 9301, goods_id: 10011, order_id: 0, is_receive: 0, reward_time: '', reward_text: '', prize: '恭喜您抽中「精选好礼」1件，可免费兑换' } }),
-    o(8004, 7104, { reward: { id: 9302, goods_id: 10012, order_id: 0, is_receive: 1, reward_time: '2026-12-13 10:20:00', reward_text: '抽中实物奖品，待兑换', prize: '' } }),
-    o(8005, 7105, { reward: { id: 9303, goods_id: 10013, order_id: 40001, is_receive: 1, reward_time: '2026-12-12 21:05:00', reward_text: '抽中实物奖品，已兑换', prize: '' } }),
+    o(8003, 7103, { reward: { id: 9301, goods_id: 10003, order_id: 0, is_receive: 0, reward_time: '', reward_text: '', prize: '恭喜您抽中「赣南脐橙 礼盒装」1份，可免费兑换' } }),
+    o(8004, 7104, { reward: { id: 9302, goods_id: 10012, order_id: 0, is_receive: 1, reward_time: '2026-12-13 10:20:00', reward_text: '抽中「海南贵妃芒 尝鲜装」1份', prize: '' } }),
+    o(8005, 7105, { reward: { id: 9303, goods_id: 10013, order_id: 40001, is_receive: 1, reward_time: '2026-12-12 21:05:00', reward_text: '抽中「云南蓝莓 精选装」1份', prize: '' } }),
     o(8006, 7106, { reward: { id: 9304, goods_id: 0, order_id: 0, is_receive: 1, reward_time: '2026-12-20 09:30:00', reward_text: '谢谢参与，赠送20积分', prize: '' } }),
     o(8007, 7107, { reward: { id: 9305, order_id: 0, is_receive: 0, reward_time: '', reward_text: '', prize: '' } }),
     o(8008, 7108, { fail_reason: '活动结束时未满5人，款项已原路退回' }),
@@ -159,7 +159,7 @@ export interface LuckyActivity {
 }
 export function seedLucky(): LuckyActivity[] {
   return [
-    { id: 601, activity_name: '幸运团·十人开奖', goods_id: 10007, group_price: '9.90', people_num: 10, is_open: 1 },
-    { id: 602, activity_name: '幸运团·上周场', goods_id: 10008, group_price: '5.90', people_num: 5, is_open: 0 },
+    { id: 601, activity_name: '幸运团·十人开奖', goods_id: 10011, group_price: '9.90', people_num: 10, is_open: 1 },
+    { id: 602, activity_name: '幸运团·上周场', goods_id: 10012, group_price: '5.90', people_num: 5, is_open: 0 },
   ]
 }
