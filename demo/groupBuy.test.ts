@@ -76,3 +76,20 @@ describe('demo group buying', () => {
     expect((await api('group-buy-rebate/v1/question/index')).data.show).toBe(0)
   })
 })
+
+describe('demo group-buy checkout', () => {
+  it('a paid checkout of a group joins it, and the order shows in my activities', async () => {
+    const body = (open_group_id: number) => ({ type: 'buy_now', key: 'group_buy_reward', goods_ids: [10001], active_id: '501', attr_id: 0, num: 1, open_group_id })
+    const preview = await api('v1/order/order/preview', { ...body(7001), attr_id: undefined })
+    expect(preview.code).toBe(1)
+    const goods = (await api('group-buy-rebate/v1/activity/detail?id=501')).data.goods
+    const made = await api('v1/order/order/submit', { ...body(7001), attr_id: goods.attr[0].attr_id })
+    expect(made.code, made.msg).toBe(0)
+    const list = (await api('group-buy-rebate/v1/order/my-list?status=1')).data.list
+    const mine = list[0]
+    expect(mine).toMatchObject({ activity_id: 501, order_status: 0, attend_num: 3 })
+    expect((await api('v1/payment/pay/submit', { order_ids: [made.data.order_id], pay_type: 16, trade_type: 'fast_pay', card_id: 801 })).code).toBe(0)
+    expect((await api('group-buy-rebate/v1/order/my-list?status=1')).data.list[0]).toMatchObject({ id: mine.id, order_status: 1 })
+    expect((await api('group-buy-rebate/v1/order/group-detail?order_id=' + mine.id)).data.group_user_list).toHaveLength(3)
+  })
+})

@@ -181,6 +181,33 @@ function mallOrder(u: DemoUser, goods: DemoGoods, price: string, status: number,
   return id
 }
 
+/** A group-buy checkout's order joins the chosen group, or opens a new one, unpaid until its mall order is paid. */
+function joinFromCheckout(u: DemoUser, f: Record<string, any>, mallOrderId: number): void {
+  const a = activityOf(f.active_id)
+  if (!a || a.phase !== 'open') return
+  const me = { user_id: u.user_id, nickname: u.nickname, avatar: u.avatar_url || '' }
+  let g = isId(f.open_group_id) ? groupOf(Number(f.open_group_id)) : undefined
+  if (!g || g.activity_id !== a.id || g.status !== 1 || g.members.length >= a.size || g.members.some((m) => m.user_id === u.user_id)) {
+    g = { id: data().nextId++, activity_id: a.id, status: 1, members: [], hours_left: (Date.now() - data().at) / HOUR + 24 }
+    data().groups.push(g)
+  }
+  g.members.push(me)
+  if (g.members.length >= a.size) g.status = 2
+  data().orders.push({ id: data().nextId++, user_id: u.user_id, group_id: g.id, order_status: 0, fail_reason: '', reward: g.status === 2 ? { id: data().nextId++, goods_id: a.goods_id, order_id: 0, is_receive: 0, reward_time: '', reward_text: '', prize: '恭喜您抽中本团商品1份，可免费兑换' } : null, mall_order_id: mallOrderId })
+}
+
+/** Runs before the checkout's own handler: it sees the group-buy submits and what they made. */
+export function watchGroupBuyCheckout(app: Hono): void {
+  app.use('/api/v1/order/order/submit', async (c, next) => {
+    const u = currentUser(c)
+    const f = u ? await fields(c) : {}
+    await next()
+    if (!u || f.key !== 'group_buy_reward' || f.type !== 'buy_now') return
+    const body = (await c.res.clone().json().catch(() => null)) as { code?: number; data?: { order_id?: number } } | null
+    if (body?.code === 0 && body.data?.order_id) joinFromCheckout(u, f, body.data.order_id)
+  })
+}
+
 export function mountGroupBuy(app: Hono): void {
   app.get('/api/group-buy-rebate/v1/activity/list', async (c) => {
     const f = await fields(c)
@@ -223,7 +250,7 @@ export function mountGroupBuy(app: Hono): void {
     if (a.phase !== 'open' || a.direct_open !== 1 || data().directUsed.includes(key)) return err(c, '您暂无免费开团资格')
     data().directUsed.push(key)
     const groupId = data().nextId++
-    data().groups.push({ id: groupId, activity_id: a.id, status: 1, members: [{ user_id: u.user_id, nickname: u.nickname, avatar: u.avatar_url || '' }], hours_left: 24 })
+    data().groups.push({ id: groupId, activity_id: a.id, status: 1, members: [{ user_id: u.user_id, nickname: u.nickname, avatar: u.avatar_url || '' }], hours_left: (Date.now() - data().at) / HOUR + 24 })
     const id = data().nextId++
     data().orders.push({ id, user_id: u.user_id, group_id: groupId, order_status: 1, fail_reason: '', reward: null, mall_order_id: 0 })
     return ok(c, { order_id: id }, '开团成功')

@@ -31,9 +31,11 @@ import { mountMoney } from './transfer'
 import { mountVideo } from './video'
 import { mountWallet } from './wallet'
 import { mountWriteoff } from './writeoff'
-import { mountGroupBuy } from './groupBuy'
+import { mountGroupBuy, watchGroupBuyCheckout } from './groupBuy'
 
 export function mountSubsystems(app: Hono): void {
+  // Sees group-buy checkouts before the checkout answers them.
+  watchGroupBuyCheckout(app)
   mountFrame(app)
   mountAccount(app)
   mountDesigner(app)
