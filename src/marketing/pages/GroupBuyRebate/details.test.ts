@@ -8,7 +8,7 @@ import { addInterceptor, call } from '@/platform/calls'
 import { registerRoutes, setTabs, stackState } from '@/platform/pages'
 import { eventHub } from '@/shell/frame/events'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
-import { held, stubServer, type Answer, type Seen } from '@/test/server'
+import { FAULTS, held, stubServer, type Answer, type Seen } from '@/test/server'
 import { watchFeedback } from '@/test/feedback'
 
 enableAutoUnmount(afterEach)
@@ -248,6 +248,22 @@ describe('group-buy activity detail', () => {
     vi.advanceTimersByTime(999)
     expect(back).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+
+  it.each(FAULTS)('a detail load failing by %s toasts a message and goes back, with no bar action', async (_n, broken) => {
+    server({ 'group-buy-rebate/v1/activity/detail': broken })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const w = await open('active_id=501')
+    expect(fb.toasts).toHaveLength(1)
+    expect(fb.toasts[0]).not.toBe('')
+    expect(fb.overlay).toBe(0)
+    expect(w.find('[data-test="gb-name"]').exists()).toBe(false)
+    await tap(w, 'with_group')
+    expect(page().attrShow).toBe(false)
+    const back = vi.fn(() => false)
+    offs.push(addInterceptor('navigateBack', { invoke: back }))
+    vi.advanceTimersByTime(1000)
     expect(back).toHaveBeenCalledTimes(1)
   })
 

@@ -18,8 +18,10 @@ registerRoutes({
   'plugins4/GroupBuyRebate/activity/my_activity_list': () => import('./activity/my_activity_list.vue'),
   'plugins4/GroupBuyRebate/draw/index': () => import('./draw/index.vue'),
   'plugins4/GroupBuyRebate/index': () => import('./index.vue'),
+  'plugins4/GroupBuyRebate/draw/award_pay': () => import('./draw/award_pay.vue'),
   'plugins/LuckyGroup/rule': () => import('../LuckyGroup/rule.vue'),
   'plugins/GroupRush/rule': () => import('../GroupRush/rule.vue'),
+  'plugins/pages/settings/address': blank,
   'pages/index/index': blank,
 })
 setTabs(['pages/index/index'])
@@ -257,5 +259,46 @@ describe('rule pages', () => {
     await settle()
     expect(w.text()).toContain('抢团规则')
     expect(w.text()).toContain('每天3次')
+  })
+})
+
+describe('prize exchange', () => {
+  const award = (address: Record<string, unknown> | null) => ({ data: { goods_name: '海南贵妃芒', cover_pic: '', reward_text: '抽中1份', address } })
+
+  it('without an address it asks for one; a chosen address is used, and the exchange goes once', async () => {
+    const swap = held()
+    seen = stubServer({
+      'group-buy-rebate/v1/lottery/award': (s) => award(s.query.address_id ? { id: Number(s.query.address_id), name: '林小满', mobile: '13800138000', province: '上海市', city: '上海市', district: '静安区', detail: '南京西路1号' } : null),
+      'group-buy-rebate/v1/lottery/exchange': swap.answer,
+    })
+    const w = await open('/plugins4/GroupBuyRebate/draw/award_pay?activity_id=504&lettery_id=9302')
+    expect(w.find('[data-test="award-address"]').text()).toContain('请选择收货地址')
+    await w.find('[data-test="award-exchange"]').trigger('click')
+    await settle()
+    expect(fb.toasts).toEqual(['请选择收货地址'])
+    await w.find('[data-test="award-address"]').trigger('click')
+    expect(calls.navigateTo).toEqual(['/plugins/pages/settings/address?type=address'])
+    // The address list writes its choice into the page below and returns.
+    page().address_id = 12
+    offs.forEach((o) => o())
+    offs = []
+    await call('navigateTo', { url: '/plugins/pages/settings/address?type=address' })
+    await settle()
+    await call('navigateBack')
+    await settle()
+    expect(w.find('[data-test="award-address"]').text()).toContain('上海市上海市静安区南京西路1号')
+    await w.find('[data-test="award-exchange"]').trigger('click')
+    await w.find('[data-test="award-exchange"]').trigger('click')
+    expect(swap.count()).toBe(1)
+    expect(seen.find((s) => s.path === 'group-buy-rebate/v1/lottery/exchange')!.body).toEqual({ lettery_id: '9302', activity_id: '504', address_id: '12' })
+    swap.release({ msg: '兑换成功' })
+    await settle()
+    expect(fb.toasts.at(-1)).toBe('兑换成功')
+  })
+
+  it('a prize that cannot be exchanged says why', async () => {
+    stubServer({ 'group-buy-rebate/v1/lottery/award': () => ({ code: 1, msg: '该奖品已兑换' }) })
+    const w = await open('/plugins4/GroupBuyRebate/draw/award_pay?activity_id=504&lettery_id=9303')
+    expect(w.find('[data-test="award-failed"]').text()).toContain('该奖品已兑换')
   })
 })
