@@ -36,8 +36,11 @@ import { mountWriteoff } from './writeoff'
 // Cloud stock and area agents.
 import { mountCloudStock } from './cloudStock'
 import { mountAreaAgent } from './areaAgent'
+import { mountGroupBuy, watchGroupBuyCheckout } from './groupBuy'
 
 export function mountSubsystems(app: Hono): void {
+  // Sees group-buy checkouts before the checkout answers them.
+  watchGroupBuyCheckout(app)
   mountFrame(app)
   mountAccount(app)
   mountDesigner(app)
@@ -73,4 +76,5 @@ export function mountSubsystems(app: Hono): void {
   mountAreaAgent(app)
   mountRecruit(app)
   mountStoreAdmin(app)
+  mountGroupBuy(app)
 }

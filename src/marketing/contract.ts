@@ -110,3 +110,19 @@ export const areaApply = defineRoute('/plugins/area/apply', { level: 'int' })
 export const areaManagementIndex = defineRoute('/plugins2/AreaManagement/index', {})
 /** Not built yet: the management centre's own application records. */
 export const areaManagementAuditList = defineRoute('/plugins2/AreaManagement/audit-list', {})
+// Group buying: the group-buy rebate with its groups and lottery, the group rush and the lucky group.
+export const groupBuyIndex = defineRoute('/plugins4/GroupBuyRebate/index', {})
+/** An activity; a QR code names it by `activity_id` in its `scene`. */
+export const groupBuyDetail = defineRoute('/plugins4/GroupBuyRebate/activity/details', { active_id: 'id', scene: 'text' })
+/** One group, by the user's group order. */
+export const groupBuyGroup = defineRoute('/plugins4/GroupBuyRebate/activity/group_detail', { order_id: 'id' })
+/** The activity's goods, opened from a group. */
+export const groupBuyGoods = defineRoute('/plugins4/GroupBuyRebate/activity/goodsDetail', { active_id: 'id' })
+export const groupBuyMine = defineRoute('/plugins4/GroupBuyRebate/activity/my_activity_list', {})
+export const groupBuyDraws = defineRoute('/plugins4/GroupBuyRebate/draw/index', {})
+/** Exchanging a goods prize (`lettery_id` the lottery record) into an order. */
+export const groupBuyAward = defineRoute('/plugins4/GroupBuyRebate/draw/award_pay', { activity_id: 'id', lettery_id: 'id' })
+export const groupRushRule = defineRoute('/plugins/GroupRush/rule', {})
+export const luckyGroupRule = defineRoute('/plugins/LuckyGroup/rule', {})
+/** A lucky-group activity's goods. */
+export const luckyGroupGoods = defineRoute('/plugins/LuckyGroup/productDetail', { id: 'id', scene: 'text' })

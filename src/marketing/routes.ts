@@ -56,4 +56,15 @@ export const marketingRoutes: Record<string, RouteDef> = {
   [c.areaAuditList.route]: { load: () => import('./pages/area/audit-list.vue'), title: '申请记录' },
   [c.areaDividendRights.route]: { load: () => import('./pages/area/dividend-rights.vue'), title: '代理身份' },
   [c.areaManagementIndex.route]: { load: () => import('./pages/AreaManagement/index.vue'), title: '区域管理' },
+  // Group buying.
+  [c.groupBuyIndex.route]: { load: () => import('./pages/GroupBuyRebate/index.vue'), title: '拼团活动' },
+  [c.groupBuyDetail.route]: { load: () => import('./pages/GroupBuyRebate/activity/details.vue'), title: '活动详情' },
+  [c.groupBuyGroup.route]: { load: () => import('./pages/GroupBuyRebate/activity/group_detail.vue'), title: '拼团详情' },
+  [c.groupBuyGoods.route]: { load: () => import('./pages/GroupBuyRebate/activity/goodsDetail.vue'), title: '活动商品' },
+  [c.groupBuyMine.route]: { load: () => import('./pages/GroupBuyRebate/activity/my_activity_list.vue'), title: '我参与的活动' },
+  [c.groupBuyDraws.route]: { load: () => import('./pages/GroupBuyRebate/draw/index.vue'), title: '我的抽奖' },
+  [c.groupBuyAward.route]: { load: () => import('./pages/GroupBuyRebate/draw/award_pay.vue'), title: '兑换奖品' },
+  [c.groupRushRule.route]: { load: () => import('./pages/GroupRush/rule.vue'), title: '拼团规则' },
+  [c.luckyGroupRule.route]: { load: () => import('./pages/LuckyGroup/rule.vue'), title: '拼团规则' },
+  [c.luckyGroupGoods.route]: { load: () => import('./pages/LuckyGroup/productDetail.vue'), title: '商品详情' },
 }

@@ -364,6 +364,25 @@ export const api = {
   cloudStock: under('cloud-stock/v1/', ['agentList', 'agentGoods', 'wholesalers', 'pickupGoods', 'pickup', 'pickupPreview', 'pickupPay', 'pickups', 'pickupConfirm', 'pickupCancel', 'logistics']),
   // Area agents (our paths; the mall leaves them open).
   area: under('area/v1/', ['centre', 'regions', 'applications', 'identities', 'management']),
+  // Group buying. The activity detail and the two open calls are the mall's; the rest are our paths.
+  groupBuy: group({
+    activityList: 'group-buy-rebate/v1/activity/list',
+    detail: 'group-buy-rebate/v1/activity/detail',
+    checkDirectOpen: 'group-buy-rebate/v1/order/check-direct-open',
+    directOpen: 'group-buy-rebate/v1/order/direct-open',
+    groupDetail: 'group-buy-rebate/v1/order/group-detail',
+    myList: 'group-buy-rebate/v1/order/my-list',
+    payData: 'group-buy-rebate/v1/order/pay-data',
+    lottery: 'group-buy-rebate/v1/lottery/draw',
+    lotteryList: 'group-buy-rebate/v1/lottery/list',
+    award: 'group-buy-rebate/v1/lottery/award',
+    awardExchange: 'group-buy-rebate/v1/lottery/exchange',
+    question: 'group-buy-rebate/v1/question/index',
+    questionSubmit: 'group-buy-rebate/v1/question/submit',
+  }),
+  // The rules of the group rush and the lucky group, and the lucky group's goods (our paths).
+  groupRush: group({ rule: 'group-rush/v1/default/rule' }),
+  luckyGroup: group({ rule: 'lucky-group/v1/default/rule', goods: 'lucky-group/v1/goods/detail' }),
 }
 
 export type ApiTable = typeof api
