@@ -5,3 +5,5 @@ export { avatarCropper } from './contract'
 /** The app-wide event a crop page sends with the cropped picture's local path. */
 export const CROP_EVENT = 'uAvatarCropper'
 export { default as verifiedCard, default as VerifiedCard } from './components/verifiedCard.vue'
+// The address editor's paste recognition and region rules, shared with other address forms.
+export { applyPasted, applyRegion, readPasted, clampMobile, type UserAddress } from './pages/settings/address'
