@@ -49,13 +49,13 @@ describe('demo reviews', () => {
   const line = (id: number, over: Record<string, unknown> = {}) => ({ order_detail_id: String(id), goods_id: '1', score: 5, content: '很好', pic_list: [], ...over })
 
   it('offers both rows of a received order and takes one review per row once', async () => {
-    const p = await api('v1/order/comment/preview?order_id=30013')
+    const p = await api('v1/order/comment/preview?order_id=30000')
     expect(p.data.goods.map((g: { id: number }) => g.id)).toEqual([20, 21])
-    const r = await api('v1/order/comment/submit', { order_id: '30013', list: JSON.stringify([line(20, { pic_list: ['http://x/a.png'] }), line(21, { score: 3 })]) })
+    const r = await api('v1/order/comment/submit', { order_id: '30000', list: JSON.stringify([line(20, { pic_list: ['http://x/a.png'] }), line(21, { score: 3 })]) })
     expect(r.code).toBe(0)
     expect(reviews().map((x) => [x.order_detail_id, x.score])).toEqual([[20, 5], [21, 3]])
-    expect(orders().find((o) => o.id === 30013)!.order_status).toBe(4)
-    expect((await api('v1/order/comment/submit', { order_id: '30013', list: JSON.stringify([line(20), line(21)]) })).msg).toBe('该订单已评价')
+    expect(orders().find((o) => o.id === 30000)!.order_status).toBe(4)
+    expect((await api('v1/order/comment/submit', { order_id: '30000', list: JSON.stringify([line(20), line(21)]) })).msg).toBe('该订单已评价')
   })
 
   it.each([
@@ -64,7 +64,7 @@ describe('demo reviews', () => {
     ['an empty text', [line(20), line(21, { content: ' ' })], '请填写评价内容'],
     ['a picture that is not a web address', [line(20, { pic_list: ['javascript:alert(1)'] }), line(21)], '图片格式有误'],
   ])('refuses %s', async (_n, list, msg) => {
-    expect((await api('v1/order/comment/submit', { order_id: '30013', list: JSON.stringify(list) })).msg).toBe(msg)
+    expect((await api('v1/order/comment/submit', { order_id: '30000', list: JSON.stringify(list) })).msg).toBe(msg)
     expect(reviews()).toEqual([])
   })
 })

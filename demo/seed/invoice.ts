@@ -39,8 +39,8 @@ export function seedReviewOrders(): DemoOrder[] {
   return [
     {
       ...base,
-      id: 30013,
-      order_no: 'LM202612180013',
+      id: 30000,
+      order_no: 'LM202612180000',
       user_id: 1001,
       order_status: 3,
       detail: [

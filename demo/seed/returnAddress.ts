@@ -17,6 +17,6 @@ export interface DemoReturnAddress {
 
 export function seedReturnAddresses(): DemoReturnAddress[] {
   return [
-    { id: 801, user_id: 1001, name: '林小满', mobile: '13800138000', province: '广东省', city: '广州市', district: '天河区', district_id: '440106', town: '', town_id: '', detail: '天河路 385 号太古汇 2 座 1208 退货处', is_default: 1 },
+    { id: 801, user_id: 1001, name: '林小满', mobile: '13800138000', province: '广东省', city: '广州市', district: '天河区', district_id: '440106', town: '林和街道', town_id: '440106008', detail: '天河路 385 号太古汇 2 座 1208 退货处', is_default: 1 },
   ]
 }

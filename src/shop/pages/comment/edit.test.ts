@@ -59,7 +59,7 @@ async function settle() {
 }
 async function open(): Promise<VueWrapper> {
   const w = mount(PageStack, { attachTo: document.body })
-  await call('reLaunch', { url: '/plugins/pages/comment/edit?order_id=30013' })
+  await call('reLaunch', { url: '/plugins/pages/comment/edit?order_id=30000' })
   await settle()
   await settle()
   return w
@@ -83,7 +83,7 @@ describe('review writing', () => {
     const submit = held()
     server({ 'v1/order/comment/submit': submit.answer })
     const w = await open()
-    expect(seen[0].query).toEqual({ order_id: '30013' })
+    expect(seen[0].query).toEqual({ order_id: '30000' })
     expect(w.findAll('[data-test=comment-block]')).toHaveLength(2)
     expect(counters(w)).toEqual(['0/6', '0/6'])
     await pick(w, 1)
@@ -97,7 +97,7 @@ describe('review writing', () => {
     void page().publish()
     await settle()
     expect(publishes()).toHaveLength(1)
-    expect(publishes()[0].body.order_id).toBe('30013')
+    expect(publishes()[0].body.order_id).toBe('30000')
     expect(JSON.parse(publishes()[0].body.list)).toEqual([
       { order_detail_id: '20', goods_id: '10020', score: 4, content: '盖碗很精致', pic_list: [] },
       { order_detail_id: '21', goods_id: '10021', score: 2, content: '茶香一般', pic_list: ['http://mall.test/up/1.png'] },
