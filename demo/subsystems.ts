@@ -2,6 +2,9 @@
 import type { Hono } from 'hono'
 import { mountAccount } from './account'
 import { mountAftersales } from './aftersales'
+import { mountInvoice } from './invoice'
+import { mountMyCoupons } from './myCoupons'
+import { mountReturnAddress } from './returnAddress'
 import { mountBankTax } from './bankTax'
 import { mountCards } from './cards'
 import { mountAddress } from './address'
@@ -58,6 +61,9 @@ export function mountSubsystems(app: Hono): void {
   mountCards(app)
   mountOrders(app)
   mountAftersales(app)
+  mountInvoice(app)
+  mountMyCoupons(app)
+  mountReturnAddress(app)
   mountCheckout(app)
   mountWallet(app)
   mountRewards(app)

@@ -269,6 +269,7 @@ export function mineRecord() {
         { title: '关于我们', imgUrl: icon('about'), link: page('/plugins/pages/settings/about') },
         { title: '我的主页', imgUrl: icon('home-page'), link: page('/plugins/public/pers-home-page/index') },
         { title: '种草笔记', imgUrl: icon('notes'), link: page('/plugins/operating_note/index') },
+        { title: '退货地址', imgUrl: icon('return-address'), link: page('/plugins2/MiniMall/order/edit-address') },
       ],
     }),
     block('smart-form', {

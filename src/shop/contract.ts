@@ -59,3 +59,12 @@ export const refundDetail = defineRoute('/plugins/pages/refund/detail', { id: 'i
 
 /** The return waybill of an after-sales request; `key` is the order's source. */
 export const refundWaybill = defineRoute('/plugins/pages/refund/logistics-num', { id: 'id', key: 'text' })
+
+/** The coupons the shopper holds. */
+export const myCoupons = defineRoute('/plugins/pages/coupon/index', {})
+
+/** A coupon a friend gave away, taken by its gift code. */
+export const couponGift = defineRoute('/plugins/pages/coupon/type', { code: 'text' })
+
+/** The MiniMall return address: a saved one by `id`, else the default one or a new one. */
+export const returnAddressEdit = defineRoute('/plugins2/MiniMall/order/edit-address', { id: 'id' })

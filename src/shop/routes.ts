@@ -1,5 +1,5 @@
 import type { RouteDef } from '@/platform/pages'
-import { cartPage, goodsComment, goodsDetail, goodsList, orderDetail, orderList, orderLogistics, orderSubmit, refundDetail, refundForm, refundIndex, refundList, refundWaybill } from './contract'
+import { applyInvoice, cartPage, commentEdit, couponGift, goodsComment, goodsDetail, goodsList, orderDetail, orderList, orderLogistics, orderSubmit, refundDetail, refundForm, refundIndex, refundList, refundWaybill, myCoupons, returnAddressEdit } from './contract'
 
 export const shopRoutes: Record<string, RouteDef> = {
   [goodsList.route]: { load: () => import('./pages/goods/list.vue'), title: '商品列表' },
@@ -15,4 +15,9 @@ export const shopRoutes: Record<string, RouteDef> = {
   [refundDetail.route]: { load: () => import('./pages/refund/detail.vue'), title: '售后详情' },
   [refundWaybill.route]: { load: () => import('./pages/refund/logistics-num.vue'), title: '填写物流单号' },
   [refundForm.route]: { load: () => import('./pages/refund/refund.vue'), title: '申请售后' },
+  [applyInvoice.route]: { load: () => import('./pages/invoice/applyInvoice.vue'), title: '申请开票' },
+  [commentEdit.route]: { load: () => import('./pages/comment/edit.vue'), title: '评价晒单' },
+  [myCoupons.route]: { load: () => import('./pages/coupon/index.vue'), title: '我的优惠券' },
+  [couponGift.route]: { load: () => import('./pages/coupon/type.vue'), title: '领取好友赠券' },
+  [returnAddressEdit.route]: { load: () => import('./pages/minimall/edit-address.vue'), title: '退货地址' },
 }

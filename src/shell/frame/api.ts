@@ -94,6 +94,29 @@ export const api = {
     refundSend: 'v1/order/refund/send',
     // Our choice: the packages of an order with their traces.
     express: 'v1/order/order/express',
+    // Our choice: the goods of an order to review, and the reviews.
+    commentPreview: 'v1/order/comment/preview',
+    commentSubmit: 'v1/order/comment/submit',
+  }),
+  // Our choice: an order's invoice (what it covers and the application on file), and applying.
+  invoice: group({
+    detail: 'order-invoice/v1/invoice/detail',
+    apply: 'order-invoice/v1/invoice/apply',
+  }),
+  // Our choice: the coupons a user holds, where one can be used, giving one away and
+  // taking a gift.
+  myCoupon: group({
+    list: 'v1/user/coupon/list',
+    stores: 'v1/user/coupon/stores',
+    give: 'v1/user/coupon/give',
+    gift: 'v1/user/coupon/gift',
+    giftReceive: 'v1/user/coupon/gift-receive',
+  }),
+  // Our choice: the MiniMall return address (one of the user's, by id or the default), its save and deletion.
+  returnAddress: group({
+    detail: 'mini-mall/v1/return-address/detail',
+    save: 'mini-mall/v1/return-address/save',
+    delete: 'mini-mall/v1/return-address/delete',
   }),
   Store: group({
     storeRecruit: 'store/v1/apply/recruit',
