@@ -31,6 +31,7 @@ import { mountMoney } from './transfer'
 import { mountVideo } from './video'
 import { mountWallet } from './wallet'
 import { mountWriteoff } from './writeoff'
+import { mountTechWorker } from './techWorker'
 
 export function mountSubsystems(app: Hono): void {
   mountFrame(app)
@@ -64,4 +65,5 @@ export function mountSubsystems(app: Hono): void {
   mountBusinessCard(app)
   mountVideo(app)
   mountWriteoff(app)
+  mountTechWorker(app)
 }
