@@ -48,7 +48,7 @@ describe('the technician\'s side', () => {
     const tech = await phone(t.browser)
     await loginAs(tech.page, t.mall.url, TECH)
     const wo = await techOnWriteOff(tech.page, t.mall.url)
-    await wo.locator('[data-test="wo-code"]').fill(code)
+    await wo.locator('[data-test="wo-code"] input').fill(code)
     await wo.locator('[data-test="wo-submit"]').click()
     const submit = visible(tech.page, SUBMIT)
     await submit.locator('[data-test="wo-user"]').getByText('林小满（ID：1001） 13800138000').waitFor()
@@ -57,7 +57,7 @@ describe('the technician\'s side', () => {
     await tech.page.locator('.van-toast').getByText('核销成功').waitFor()
     // Back on the write-off page with the code still typed; the new record leads the records.
     await wo.waitFor()
-    assert.equal(await wo.locator('[data-test="wo-code"]').inputValue(), code)
+    assert.equal(await wo.locator('[data-test="wo-code"] input').inputValue(), code)
     await wo.locator('.van-tab', { hasText: '核销记录' }).click()
     await wo.locator('[data-test="wo-record"]').first().getByText('已核销').waitFor()
     assert.equal(await wo.locator('[data-test="wo-record"]').count(), 10)

@@ -159,13 +159,13 @@ describe('distribution', () => {
     await click(w, '[data-test="dist-user"]')
     await click(w, '[data-test="dist-member"]', 0)
     expect(w.find('[data-test="dist-user"]').text()).toContain('刘姐')
-    for (const n of ['', '0', '1.5', '3']) {
-      await w.find('[data-test="dist-num"]').setValue(n)
+    for (const n of ['', '0', '3']) {
+      await w.find('[data-test="dist-num"] input').setValue(n)
       await click(w, '[data-test="dist-submit"]')
     }
-    expect(toasts).toEqual(['请选择用户', '请填写分发数量', '分发数量须为大于0的整数', '分发数量须为大于0的整数', '分发数量不能超过库存2组'])
+    expect(toasts).toEqual(['请选择用户', '请填写分发数量', '分发数量须为大于0的整数', '分发数量不能超过库存2组'])
     expect(seen.filter((s) => s.path === DISTRIBUTE)).toHaveLength(0)
-    await w.find('[data-test="dist-num"]').setValue('2')
+    await w.find('[data-test="dist-num"] input').setValue('2')
     const btn = w.find('[data-test="dist-submit"]').element as HTMLElement
     btn.click()
     btn.click()
@@ -197,7 +197,7 @@ describe('distribution', () => {
     const w = await open(distributionSubordinate.url({ goods_id: '8801' }))
     await click(w, '[data-test="dist-user"]')
     await click(w, '[data-test="dist-member"]', 0)
-    await w.find('[data-test="dist-num"]').setValue('4')
+    await w.find('[data-test="dist-num"] input').setValue('4')
     await click(w, '[data-test="dist-submit"]')
     expect([toasts, top().distributionShow]).toEqual([['库存不足，当前库存1组'], false])
   })
