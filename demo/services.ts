@@ -163,7 +163,7 @@ function techsFor(g: DemoServiceGoods, f: Record<string, any>): DemoTechnician[]
 const mallOrderOf = (id: number) => orders().find((m) => m.id === id && m.marketing_type === 'ReservationService')
 
 /** A booking waiting for payment counts as paid once its mall order is paid. */
-function settle(o: DemoServiceOrder): void {
+export function settle(o: DemoServiceOrder): void {
   if (o.order_status !== '0') return
   const m = mallOrderOf(o.id)
   if (m && m.order_status >= 1) {

@@ -40,6 +40,7 @@ import { mountWriteoff } from './writeoff'
 import { mountCloudStock } from './cloudStock'
 import { mountAreaAgent } from './areaAgent'
 import { mountGroupBuy, watchGroupBuyCheckout } from './groupBuy'
+import { mountTechWorker } from './techWorker'
 
 export function mountSubsystems(app: Hono): void {
   // Sees group-buy checkouts before the checkout answers them.
@@ -83,4 +84,5 @@ export function mountSubsystems(app: Hono): void {
   mountRecruit(app)
   mountStoreAdmin(app)
   mountGroupBuy(app)
+  mountTechWorker(app)
 }

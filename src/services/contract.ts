@@ -50,3 +50,29 @@ export const serviceRevenueTeam = defineRoute('/plugins4/ReservationService/serv
 
 /** Pages guests may open without logging in: the service goods and the technicians' profiles. */
 export const guestPages = [housekeepingGoodsDetail, serviceGoodsDetail, serviceTechnicianDetail, technicianDetail].map((c) => c.path)
+
+/** The technician's workbench; anyone else is sent back. */
+export const techWorkerIndex = defineRoute('/plugins4/ReservationService/techWorker/index', {})
+/** Not built yet: the technician's profile edit, order-taking settings and ratings. */
+export const techWorkerEdit = defineRoute('/plugins4/ReservationService/techWorker/edit', {})
+export const techOrderSetting = defineRoute('/plugins4/ReservationService/techWorker/orderSetting', {})
+export const techMyRating = defineRoute('/plugins4/ReservationService/techWorker/myRating', {})
+/** The orders booked with the technician, and one of them. */
+export const techOrderList = defineRoute('/plugins4/ReservationService/techWorker/orderList', {})
+export const techOrderDetail = defineRoute('/plugins4/ReservationService/techWorker/orderDetail', { id: 'id', store_id: 'id' })
+/** The project categories, and the projects of one (`id` and `name` as the server gave them). */
+export const techServiceProject = defineRoute('/plugins4/ReservationService/techWorker/serviceProject', {})
+export const techProjectSelect = defineRoute('/plugins4/ReservationService/techWorker/projectSelect', { id: 'text', name: 'text' })
+/** Writing off a reservation code: the scanner and records, the confirmation, one record. */
+export const techWriteOff = defineRoute('/plugins4/ReservationService/techWorker/writeOff', {})
+export const techWriteOffSubmit = defineRoute('/plugins4/ReservationService/techWorker/submit', { code: 'text' })
+export const techWriteOffDetail = defineRoute('/plugins4/ReservationService/techWorker/writeOffDetail', { id: 'id', store_id: 'id' })
+export const masterWriteOff = defineRoute('/plugins4/ReservationService/masterWorker/writeOff', {})
+
+/** A service point's cloud stock, its movements and capital records, and handing stock down. */
+export const myInventory = defineRoute('/plugins3/ServicePointAppointment/MakeStock/myInventory', {})
+export const inventoryDetails = defineRoute('/plugins3/ServicePointAppointment/MakeStock/inventoryDetails', {})
+export const capitalDetails = defineRoute('/plugins3/ServicePointAppointment/MakeStock/capitalDetails', {})
+export const distributionSubordinate = defineRoute('/plugins3/ServicePointAppointment/MakeStock/distributionSubordinate', { goods_id: 'id' })
+/** Not built yet: the service point's own write-off. */
+export const servicePointWriteOff = defineRoute('/plugins3/ServicePointAppointment/index', {})

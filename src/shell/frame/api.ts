@@ -322,6 +322,32 @@ export const api = {
     staffProjects: 'store/v1/staff/projects',
     staffComments: 'store/v1/staff/comments',
   }),
+  // The technician's workbench, orders, projects and reservation write-off.
+  techWorker: group({
+    index: 'reservation-service/v1/user/index',
+    orderList: 'reservation-service/v1/order/list', // our choice
+    // The write-off record detail; the technician's order detail reads the same record.
+    orderDetail: 'reservation-service/v1/order/detail',
+    accept: 'reservation-service/v1/order/accept', // our choice
+    refuse: 'reservation-service/v1/order/refuse', // our choice
+    projectCate: 'reservation-service/v1/project/cate',
+    projectList: 'reservation-service/v1/project/list', // our choice
+    projectBind: 'reservation-service/v1/project/bind', // our choice
+    scan: 'reservation-service/v1/order/scan',
+    underwriter: 'reservation-service/v1/order/underwriter',
+    underwriterList: 'reservation-service/v1/order/underwriter-list',
+    masterIndex: 'reservation-service/v1/master/index', // our choice
+    masterUnderwriterList: 'reservation-service/v1/master/underwriter-list', // our choice
+  }),
+  // A service point's cloud stock (our paths; the mall leaves them open).
+  servicePoint: group({
+    stock: 'service-point/v1/stock/index',
+    stockLog: 'service-point/v1/stock/log',
+    capital: 'service-point/v1/capital/list',
+    stockGoods: 'service-point/v1/stock/goods',
+    userSearch: 'service-point/v1/user/search',
+    distribute: 'service-point/v1/stock/distribute',
+  }),
   // The payment sheet: the pay methods with the user's wallet, and paying (our paths).
   payment: group({
     methods: 'v1/payment/pay/methods',
