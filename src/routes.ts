@@ -3,6 +3,7 @@
 import { loadLazyRoutes, loadRoutesOnFirstTouch, onNavigate, registerLazyRoutes, registerRoutes, type RouteDef } from '@/platform/pages'
 import { home } from '@/shell/contract'
 import HomePage from '@/shell/pages/index/index.vue'
+import { fillApiGlobal } from '@/shell/frame/globals'
 
 const placeholder = () => import('@/shell/frame/Placeholder.vue')
 
@@ -17,7 +18,12 @@ async function reservedTable(): Promise<Record<string, RouteDef>> {
 export function installRoutes(): void {
   registerRoutes({ [home.route]: { load: () => Promise.resolve(HomePage), title: '首页' } })
   // Built pages first: a reserved entry only fills a gap they leave.
-  registerLazyRoutes(() => import('./routeTables').then((m) => m.allRoutes))
+  registerLazyRoutes(() =>
+    Promise.all([import('./routeTables'), import('@/shell/frame/apiRest')]).then(([m, rest]) => {
+      fillApiGlobal(rest)
+      return m.allRoutes
+    }),
+  )
   registerLazyRoutes(reservedTable)
   let asked = false
   onNavigate((kind) => {

@@ -6,7 +6,8 @@ import { handleTime, numSystemVal } from './format'
 import { EventBus, eventHub } from './events'
 import { useSharedStore } from './store'
 import { bindPinia } from './storeAccess'
-import { installGlobals, isInstallAddons, staticImg } from './globals'
+import { fillApiGlobal, installGlobals, isInstallAddons, staticImg } from './globals'
+import * as apiRest from './apiRest'
 import { appConfig, joinUrl } from './config'
 import { api } from './api'
 import { getStorageSync } from '@/platform/storage'
@@ -107,6 +108,17 @@ describe('shared store and globals', () => {
     expect(isInstallAddons('coupon')).toBe(true)
     expect(isInstallAddons('Coupon')).toBe(false)
   })
+  it('$api holds the first screen\'s groups at once and the whole table once the rest has loaded', () => {
+    const app = createApp(defineComponent({ render: () => h('div') }))
+    installGlobals(app)
+    const $api = app.config.globalProperties.$api
+    expect([$api.default.mallConfig, $api.user.info, $api.diy.home]).toEqual([api.default.mallConfig, api.user.info, api.diy.home])
+    expect($api.order).toBeUndefined()
+    fillApiGlobal(apiRest)
+    expect($api.order.list).toBe(api.order.list)
+    expect($api.promotion.agent.info).toBe(api.promotion.agent.info)
+  })
+
   it('every component sees the same hub and $env equal to the root; its own navTo wins', () => {
     const app = createApp(defineComponent({ render: () => h('div') }))
     installGlobals(app)

@@ -2,7 +2,9 @@
 // through globalProperties; scripts import them from here.
 import type { App } from 'vue'
 import { appConfig, joinUrl } from './config'
-import { api } from './api'
+import type { ApiTable } from './api'
+// The first screen's groups only: the whole table stays out of the first load.
+import * as api from './apiCore'
 import { http, request } from './request'
 import { AppEventBus, eventHub } from './events'
 import { $form } from './form'
@@ -88,6 +90,13 @@ export const getUrlInfo = () => {
   return top ? parseUrl(top.fullPath) : { route: '', query: {}, search: '' }
 }
 
+// `$api` on every page: the first screen's groups at once, the others as soon as the page
+// tables have loaded (the app's own code imports `api` and never waits for this).
+const apiGlobal = { ...api } as unknown as ApiTable
+export function fillApiGlobal(rest: Partial<ApiTable>): void {
+  Object.assign(apiGlobal, rest)
+}
+
 export function installGlobals(app: App): void {
   const g = app.config.globalProperties as any
   // Members every page finds on itself.
@@ -98,7 +107,7 @@ export function installGlobals(app: App): void {
   g.getUrlInfo = getUrlInfo
   g.pageJump = pageJump
   g.isInstallAddons = isInstallAddons
-  g.$api = api
+  g.$api = apiGlobal
   g.$eventHub = g.$eventHub ?? eventHub
   g.$http = http
   g.$env = appConfig.api_root
@@ -130,7 +139,7 @@ declare module 'vue' {
     getUrlInfo: typeof getUrlInfo
     pageJump: typeof pageJump
     isInstallAddons: typeof isInstallAddons
-    $api: typeof api
+    $api: ApiTable
     $eventHub: typeof eventHub
     $bus: typeof AppEventBus
     $http: typeof http

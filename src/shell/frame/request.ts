@@ -5,7 +5,8 @@ import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedb
 import { navigateTo, topPage } from '@/platform/pages'
 import { getStorageSync } from '@/platform/storage'
 import { getPlatform } from '@/platform/system'
-import { api } from './api'
+// The first screen's groups only: the whole table stays out of the first load.
+import * as api from './apiCore'
 import { getStore } from './storeAccess'
 import { openLogin } from './login'
 import type { UserInfo } from './store'

@@ -1,0 +1,3 @@
+export { default } from './apiCore'
+export * from './apiCore'
+export * from './apiRest'
