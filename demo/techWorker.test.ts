@@ -67,6 +67,17 @@ describe('demo technician', () => {
     expect(await customerOrder(70102, zhou)).toMatchObject({ order_status: '2', code: 'RS70102714' })
   })
 
+  it.each([
+    ['accept an order of nobody', 'order/accept', { id: 99999 }, '订单不存在'],
+    ['accept an order already to be served', 'order/accept', { id: 70003 }, '该订单无需确认'],
+    ['refuse an order already to be served', 'order/refuse', { id: 70003, reason: '有事' }, '该订单无需确认'],
+    ['list the projects of no category', 'project/list', { cate_id: 999 }, '项目分类不存在'],
+    ['bind projects to no category', 'project/bind', { cate_id: 999, goods_ids: [6202] }, '项目分类不存在'],
+  ])('refuses to %s', async (_n, path, body, msg) => {
+    const get = path === 'project/list'
+    expect((await api('reservation-service/v1/' + path, get ? { q: body, token: tech } : { body, token: tech })).msg).toBe(msg)
+  })
+
   it('binds the projects of one category and counts them', async () => {
     const count = async () => (await api('reservation-service/v1/project/cate', { token: tech })).data.map((c: { total_add: number }) => c.total_add)
     expect(await count()).toEqual([1, 1, 0, 0])
