@@ -1,13 +1,10 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import PageStack from '@/platform/PageStack.vue'
-import { addInterceptor, call } from '@/platform/calls'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import { addInterceptor } from '@/platform/calls'
 import { fire, registerRoutes, stackState } from '@/platform/pages'
-import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { held, stubServer } from '@/test/server'
+import { openStack as open, settleTwice as settle, signIn, topVm as top } from '@/test/pages'
 import { servicesRoutes } from '../../routes'
 import { capitalDetails, distributionSubordinate, inventoryDetails, myInventory } from '../../contract'
 
@@ -18,8 +15,7 @@ let pushed: string[] = []
 let toasts: string[] = []
 let offs: Array<() => void> = []
 beforeEach(() => {
-  bindPinia(createPinia())
-  getStore()!.setToken('tok')
+  signIn()
   pushed = []
   toasts = []
   offs = [
@@ -29,20 +25,6 @@ beforeEach(() => {
 })
 afterEach(() => offs.forEach((f) => f()))
 
-async function settle() {
-  for (let i = 0; i < 2; i++) {
-    await vi.dynamicImportSettled()
-    await flushPromises()
-    await nextTick()
-  }
-}
-async function open(url: string) {
-  const w = mount(PageStack, { attachTo: document.body })
-  await call('reLaunch', { url })
-  await settle()
-  return w
-}
-const top = () => stackState.stack[stackState.stack.length - 1].vm
 const click = async (w: VueWrapper, sel: string, i = 0) => {
   await w.findAll(sel)[i].trigger('click')
   await settle()
