@@ -67,6 +67,16 @@ describe('demo group buying', () => {
     expect((await api('group-buy-rebate/v1/lottery/award?lettery_id=9304')).code).toBe(1)
   })
 
+  it.each([
+    ['an undrawn prize', 9301, '奖品不存在'],
+    ['a prize without goods', 9304, '奖品不存在'],
+    ['a prize already exchanged', 9303, '该奖品已兑换'],
+    ['no prize', 'x', '奖品不存在'],
+  ])('neither shows nor exchanges %s', async (_n, id, msg) => {
+    expect((await api('group-buy-rebate/v1/lottery/award?lettery_id=' + id)).msg).toBe(msg)
+    expect((await api('group-buy-rebate/v1/lottery/exchange', { lettery_id: id, address_id: '1' })).msg).toBe(msg)
+  })
+
   it('asks the questionnaire until a whole answer arrives', async () => {
     const q = (await api('group-buy-rebate/v1/question/index')).data
     expect(q.show).toBe(1)

@@ -20,6 +20,7 @@ import {
   type GbActivity,
   type GbGroup,
   type GbOrder,
+  type GbReward,
   type LuckyActivity,
 } from './seed/groupBuy'
 
@@ -150,6 +151,12 @@ function orderRow(c: Context, o: GbOrder) {
 
 const mineOf = (u: DemoUser, id: unknown) => (isId(id) ? data().orders.find((o) => o.id === Number(id) && o.user_id === u.user_id) : undefined)
 const rewardOf = (u: DemoUser, id: unknown) => (isId(id) ? data().orders.find((o) => o.user_id === u.user_id && o.reward?.id === Number(id)) : undefined)
+/** The user's drawn prize that is still to be exchanged, or why there is none. */
+function openPrize(u: DemoUser, id: unknown): GbReward | string {
+  const r = rewardOf(u, id)?.reward
+  if (!r || !r.goods_id || r.is_receive !== 1) return '奖品不存在'
+  return r.order_id ? '该奖品已兑换' : r
+}
 
 function addressOf(u: DemoUser, id: unknown) {
   const all = ((state.data.address?.addresses ?? []) as Array<Record<string, any>>).filter((a) => a.user_id === u.user_id)
@@ -344,10 +351,8 @@ export function mountGroupBuy(app: Hono): void {
     const u = currentUser(c)
     if (!u) return err(c, '请先登录', -1)
     const f = await fields(c)
-    const o = rewardOf(u, f.lettery_id)
-    const r = o?.reward
-    if (!r || !r.goods_id || r.is_receive !== 1) return err(c, '奖品不存在')
-    if (r.order_id) return err(c, '该奖品已兑换')
+    const r = openPrize(u, f.lettery_id)
+    if (typeof r === 'string') return err(c, r)
     const goods = findGoods(r.goods_id)
     if (!goods) return err(c, '奖品商品已下架')
     const a = addressOf(u, f.address_id)
@@ -364,10 +369,8 @@ export function mountGroupBuy(app: Hono): void {
     const u = currentUser(c)
     if (!u) return err(c, '请先登录', -1)
     const f = await fields(c)
-    const o = rewardOf(u, f.lettery_id)
-    const r = o?.reward
-    if (!r || !r.goods_id || r.is_receive !== 1) return err(c, '奖品不存在')
-    if (r.order_id) return err(c, '该奖品已兑换')
+    const r = openPrize(u, f.lettery_id)
+    if (typeof r === 'string') return err(c, r)
     const a = isId(f.address_id) ? addressOf(u, f.address_id) : null
     if (!a) return err(c, '请选择收货地址')
     const goods = findGoods(r.goods_id)

@@ -1,16 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createDemoApp } from './server'
+import { demoAsker } from './testClient'
 import { reset, state } from './state'
 
-const app = createDemoApp()
-async function api(path: string, o: { q?: Record<string, unknown>; body?: unknown; token?: string; store?: string } = {}) {
-  const qs = new URLSearchParams(Object.entries(o.q ?? {}).map(([k, v]) => [k, String(v)])).toString()
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (o.token) headers['x-access-token'] = o.token
-  if (o.store) headers['x-store-token'] = o.store
-  const r = await app.request('/api/' + path + (qs ? '?' + qs : ''), o.body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(o.body) })
-  return r.json() as Promise<{ code: number; msg: string; data: any }>
-}
+const api = demoAsker()
 async function login(username: string) {
   return (await api('v1/user/identity/login', { body: { username, password: 'abc12345' } })).data.access_token as string
 }

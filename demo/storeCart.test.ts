@@ -1,17 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createDemoApp } from './server'
+import { demoAsker } from './testClient'
 import { issueToken, reset, state } from './state'
 import { STORE_CENTRE } from './seed/store'
 import { storeCheckoutLines } from './storeCart'
 
-const app = createDemoApp()
-async function api(path: string, o: { q?: Record<string, unknown>; body?: unknown; token?: string } = {}) {
-  const qs = new URLSearchParams(Object.entries(o.q ?? {}).map(([k, v]) => [k, String(v)])).toString()
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (o.token) headers['x-access-token'] = o.token
-  const r = await app.request('/api/' + path + (qs ? '?' + qs : ''), o.body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(o.body) })
-  return r.json() as Promise<{ code: number; msg: string; data: any }>
-}
+const api = demoAsker()
 let token = ''
 beforeEach(() => {
   reset()

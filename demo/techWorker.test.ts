@@ -1,16 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createDemoApp } from './server'
+import { demoAsker } from './testClient'
 import { issueToken, reset, state } from './state'
 import { POINT_USER_ID, TECH_USER_ID } from './seed/techWorker'
 
-const app = createDemoApp()
-async function api(path: string, o: { q?: Record<string, unknown>; body?: unknown; token?: string } = {}) {
-  const qs = new URLSearchParams(Object.entries(o.q ?? {}).map(([k, v]) => [k, String(v)])).toString()
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (o.token) headers['x-access-token'] = o.token
-  const r = await app.request('/api/' + path + (qs ? '?' + qs : ''), o.body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(o.body) })
-  return r.json() as Promise<{ code: number; msg: string; data: any }>
-}
+const api = demoAsker()
 const tokenOf = (id: number) => issueToken(state.users.find((u) => u.user_id === id)!)
 let tech = ''
 let point = ''
@@ -65,6 +58,17 @@ describe('demo technician', () => {
     expect(refused.data.list).toMatchObject([{ id: 70101, refuse_reason: '当天已约满', status_text: '已拒单' }])
     expect((await api('reservation-service/v1/order/accept', { body: { id: 70102 }, token: tech })).code).toBe(0)
     expect(await customerOrder(70102, zhou)).toMatchObject({ order_status: '2', code: 'RS70102714' })
+  })
+
+  it.each([
+    ['accept an order of nobody', 'order/accept', { id: 99999 }, '订单不存在'],
+    ['accept an order already to be served', 'order/accept', { id: 70003 }, '该订单无需确认'],
+    ['refuse an order already to be served', 'order/refuse', { id: 70003, reason: '有事' }, '该订单无需确认'],
+    ['list the projects of no category', 'project/list', { cate_id: 999 }, '项目分类不存在'],
+    ['bind projects to no category', 'project/bind', { cate_id: 999, goods_ids: [6202] }, '项目分类不存在'],
+  ])('refuses to %s', async (_n, path, body, msg) => {
+    const get = path === 'project/list'
+    expect((await api('reservation-service/v1/' + path, get ? { q: body, token: tech } : { body, token: tech })).msg).toBe(msg)
   })
 
   it('binds the projects of one category and counts them', async () => {

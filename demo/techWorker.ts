@@ -199,6 +199,24 @@ function findOrder(tech: number, id: unknown): DemoServiceOrder | undefined {
   return liveOrders(tech).find((o) => o.id === n)
 }
 
+/** The technician's order waiting to be accepted or refused, or why there is none. */
+function waitingOrder(tech: number, id: unknown): DemoServiceOrder | string {
+  const o = findOrder(tech, id)
+  if (!o) return '订单不存在'
+  return serviceStatus(o) === 0 ? o : '该订单无需确认'
+}
+
+/** The fields of a technician's request about one project category, with that category. */
+async function techCate(c: Context) {
+  const t = techOf(c)
+  if (t instanceof Response) return t
+  const f = await fields(c)
+  const d = data()
+  const cate = d.cates.find((k) => k.id === idOf(f.cate_id))
+  if (!cate) return err(c, '项目分类不存在')
+  return { f, d, cate }
+}
+
 function toRecord(o: DemoServiceOrder): DemoWriteOffRecord {
   const store = storeOf(o.store_id)
   const who = customerOf(o)
@@ -260,9 +278,8 @@ export function mountTechWorker(app: Hono): void {
     const f = await fields(c)
     const bad = badShape(f, { id: { id: true } })
     if (bad) return err(c, bad)
-    const o = findOrder(t.tech, f.id)
-    if (!o) return err(c, '订单不存在')
-    if (serviceStatus(o) !== 0) return err(c, '该订单无需确认')
+    const o = waitingOrder(t.tech, f.id)
+    if (typeof o === 'string') return err(c, o)
     // Accepted: the customer's order is to be served and shows its reservation code.
     o.order_status = '2'
     data().statistics.order_month += 1
@@ -277,9 +294,8 @@ export function mountTechWorker(app: Hono): void {
     if (bad) return err(c, bad)
     const reason = typeof f.reason === 'string' ? f.reason.trim() : ''
     if (!reason) return err(c, '请输入拒绝原因')
-    const o = findOrder(t.tech, f.id)
-    if (!o) return err(c, '订单不存在')
-    if (serviceStatus(o) !== 0) return err(c, '该订单无需确认')
+    const o = waitingOrder(t.tech, f.id)
+    if (typeof o === 'string') return err(c, o)
     const record = { ...techRecord(c, o, 3), refuse_reason: reason }
     data().refused[o.id] = { record, reason, at: nowText() }
     // Refused: the customer books a time again.
@@ -305,12 +321,9 @@ export function mountTechWorker(app: Hono): void {
   })
 
   app.get('/api/reservation-service/v1/project/list', async (c) => {
-    const t = techOf(c)
-    if (t instanceof Response) return t
-    const f = await fields(c)
-    const d = data()
-    const cate = d.cates.find((k) => k.id === idOf(f.cate_id))
-    if (!cate) return err(c, '项目分类不存在')
+    const x = await techCate(c)
+    if (x instanceof Response) return x
+    const { d, cate } = x
     return ok(c, {
       cate_list: d.cates.map((k) => ({ id: k.id, name: k.name })),
       regional_level: cate.regional_level,
@@ -321,12 +334,9 @@ export function mountTechWorker(app: Hono): void {
   })
 
   app.post('/api/reservation-service/v1/project/bind', async (c) => {
-    const t = techOf(c)
-    if (t instanceof Response) return t
-    const f = await fields(c)
-    const d = data()
-    const cate = d.cates.find((k) => k.id === idOf(f.cate_id))
-    if (!cate) return err(c, '项目分类不存在')
+    const x = await techCate(c)
+    if (x instanceof Response) return x
+    const { f, d, cate } = x
     const ids = f.goods_ids
     if (!Array.isArray(ids) || ids.length > 100 || ids.some((x) => !Number.isFinite(idOf(x)))) return err(c, '参数格式有误：goods_ids')
     const inCate = d.projects.filter((p) => p.cate_id === cate.id).map((p) => p.goods_id)

@@ -17,3 +17,25 @@ export function demoClient() {
   }
   return { app, api, login, session }
 }
+
+export interface Ask {
+  q?: Record<string, unknown>
+  /** Sent as a JSON POST; without it the request is a GET. */
+  body?: unknown
+  token?: string
+  /** The store back office's own token. */
+  store?: string
+}
+
+/** A client that names everything per request: the query, the body and the tokens. */
+export function demoAsker() {
+  const app = createDemoApp()
+  return async function api(path: string, o: Ask = {}): Promise<Envelope> {
+    const qs = new URLSearchParams(Object.entries(o.q ?? {}).map(([k, v]) => [k, String(v)])).toString()
+    const headers: Record<string, string> = { 'content-type': 'application/json' }
+    if (o.token) headers['x-access-token'] = o.token
+    if (o.store) headers['x-store-token'] = o.store
+    const r = await app.request('/api/' + path + (qs ? '?' + qs : ''), o.body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(o.body) })
+    return r.json() as Promise<Envelope>
+  }
+}

@@ -1,21 +1,12 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Request } from 'playwright-core'
-import { loginAs, open, phone, routeSel, useMall } from './harness'
+import { loginAs, open, phone, routeSel, setPayPassword, useMall } from './harness'
 import { buyNowUrl } from '../src/shop/checkout'
 import { skusOf } from '../demo/goods'
 import { shopGoods } from '../demo/shop'
 
 const SUBMIT = '/plugins/pages/order/submit'
-
-async function setPayPassword(mallUrl: string, token: string, password: string) {
-  const r = await fetch(mallUrl + '/api/v1/user/setting/transaction-password', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-access-token': token },
-    body: JSON.stringify({ mobile: '13800138000', captcha: '123456', password, confirm_password: password }),
-  })
-  assert.equal(((await r.json()) as { code: number }).code, 0)
-}
 
 describe('checkout', () => {
   const t = useMall()

@@ -1,22 +1,13 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page, Request } from 'playwright-core'
-import { loginAs, open, phone, routeSel, useMall } from './harness'
+import { loginAs, open, phone, routeSel, setPayPassword, useMall } from './harness'
 
 const PICKUP = 'plugins/CloudStock/pickUpGoods'
 const RECORDS = 'plugins/CloudStock/extractGoods'
 const ADDRESS = 'plugins/pages/settings/address'
 const MY_AREA = 'plugins/area/my-area'
 const at = (p: Page, route: string) => p.locator(routeSel(route))
-
-async function setPayPassword(mallUrl: string, token: string, password: string) {
-  const r = await fetch(mallUrl + '/api/v1/user/setting/transaction-password', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-access-token': token },
-    body: JSON.stringify({ mobile: '13800138000', captcha: '123456', password, confirm_password: password }),
-  })
-  assert.equal(((await r.json()) as { code: number }).code, 0)
-}
 const stockOf = async (mallUrl: string, token: string, goodsId: number) =>
   ((await (await fetch(`${mallUrl}/api/cloud-stock/v1/pickup-goods?goods_id=${goodsId}`, { headers: { 'x-access-token': token } })).json()) as { data: { goods: { stock: number } } }).data.goods.stock
 

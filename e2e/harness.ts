@@ -2,7 +2,8 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { after, before, beforeEach } from 'node:test'
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import assert from 'node:assert/strict'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core'
 import { startDemo } from '../demo/server'
 import type { Failure } from '../demo/state'
 
@@ -94,6 +95,28 @@ export function useMall(): { readonly mall: Mall; readonly browser: Browser } {
 }
 
 export const routeSel = (route: string) => `.lm-page[data-route="${route.replace(/^\//, '')}"]`
+
+/** The page of the route as it is on screen (a page below the top is hidden). */
+export const visibleRoute = (p: Page, route: string) => p.locator(routeSel(route) + ':visible')
+
+/** The requests whose address holds `part`, gathered as they go out. */
+export function watchRequests(p: Page, part: string): Request[] {
+  const seen: Request[] = []
+  p.on('request', (r) => {
+    if (r.url().includes(part)) seen.push(r)
+  })
+  return seen
+}
+
+/** Sets the first demo user's pay password through the mall, as the password page does. */
+export async function setPayPassword(mallUrl: string, token: string, password: string): Promise<void> {
+  const r = await fetch(mallUrl + '/api/v1/user/setting/transaction-password', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-access-token': token },
+    body: JSON.stringify({ mobile: '13800138000', captcha: '123456', password, confirm_password: password }),
+  })
+  assert.equal(((await r.json()) as { code: number }).code, 0)
+}
 
 /** Pushes a page the way the app does, through the call registry (and so the gate). */
 export async function go(p: Page, url: string): Promise<void> {

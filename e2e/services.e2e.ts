@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Page, Request } from 'playwright-core'
-import { loginAs, open, phone, routeSel, useMall } from './harness'
+import type { Page } from 'playwright-core'
+import { loginAs, open, phone, setPayPassword, useMall, visibleRoute as visible, watchRequests as watch } from './harness'
 
 const GOODS = 'plugins4/Housekeeping/goods/goodsDetail'
 const CHOICE = 'plugins4/Housekeeping/goods/technicianSelect'
@@ -11,25 +11,6 @@ const DETAIL = 'plugins4/Housekeeping/service_order/detail'
 const STORE_GOODS = 'plugins2/Store/homeMaking/goodsDetail'
 const STORE_PROFILE = 'plugins2/Store/homeMaking/technicianDetail'
 
-const visible = (p: Page, route: string) => p.locator(routeSel(route) + ':visible')
-
-const watch = (p: Page, part: string) => {
-  const seen: Request[] = []
-  p.on('request', (r) => {
-    if (r.url().includes(part)) seen.push(r)
-  })
-  return seen
-}
-
-/** The demo user's pay password, set the way the password page does it. */
-async function setPayPassword(mallUrl: string, token: string) {
-  const r = await fetch(mallUrl + '/api/v1/user/setting/transaction-password', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-access-token': token },
-    body: JSON.stringify({ mobile: '13800138000', captcha: '123456', password: '246810', confirm_password: '246810' }),
-  })
-  assert.equal(((await r.json()) as { code: number }).code, 0)
-}
 
 /** From the goods page through the technician choice into the checkout. */
 async function bookToCheckout(page: Page, base: string) {
@@ -67,7 +48,7 @@ describe('booking a home service', () => {
   it('a shopper books a technician, pays by balance and finds the order under "已付款"', async () => {
     const { page, errors, context } = await phone(t.browser)
     const token = await loginAs(page, t.mall.url, '13800138000')
-    await setPayPassword(t.mall.url, token)
+    await setPayPassword(t.mall.url, token, '246810')
     const { checkout } = await bookToCheckout(page, t.mall.url)
     await checkout.locator('[data-test="svc-address-mine"]').getByText('13800138000').waitFor()
 

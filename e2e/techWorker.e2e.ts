@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Page, Request } from 'playwright-core'
-import { go, loginAs, open, phone, routeSel, useMall } from './harness'
+import type { Page } from 'playwright-core'
+import { go, loginAs, open, phone, routeSel, useMall, visibleRoute as visible, watchRequests as watch } from './harness'
 
 const TECH = '13710137100'
 const SHOPPER = '13800138000'
@@ -11,15 +11,6 @@ const SUBMIT = 'plugins4/ReservationService/techWorker/submit'
 const ORDERS = 'plugins4/ReservationService/techWorker/orderList'
 const DETAIL = 'plugins4/Housekeeping/service_order/detail'
 const MINE = 'pages/user/index'
-
-const visible = (p: Page, route: string) => p.locator(routeSel(route) + ':visible')
-const watch = (p: Page, part: string) => {
-  const seen: Request[] = []
-  p.on('request', (r) => {
-    if (r.url().includes(part)) seen.push(r)
-  })
-  return seen
-}
 
 /** The technician on the workbench, then on the write-off page through "扫一扫". */
 async function techOnWriteOff(page: Page, base: string) {

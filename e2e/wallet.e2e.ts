@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { loginAs, open, phone, routeSel, useMall } from './harness'
+import { loginAs, open, phone, routeSel, setPayPassword, useMall } from './harness'
 
 const BALANCE = 'plugins/pages/assets/balance/index'
 const RECHARGE = 'plugins/pages/center/recharge/recharge'
@@ -9,16 +9,6 @@ const SUCCESS = 'plugins/recharge_balance/success'
 const KIP = 'plugins4/KipTown/transfer'
 const CURRENCY = 'plugins4/KipTown/currencyList'
 const GIVE = 'plugins/pages/assets/balance/transferMoney'
-
-/** Sets the user's pay password through the mall, as the pay-password page would. */
-async function setPayPassword(mallUrl: string, token: string, password = '135790'): Promise<void> {
-  const r = await fetch(mallUrl + '/api/v1/user/setting/transaction-password', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-access-token': token },
-    body: JSON.stringify({ mobile: '13800138000', captcha: '123456', password, confirm_password: password }),
-  })
-  assert.equal(((await r.json()) as { code: number }).code, 0)
-}
 
 async function typePassword(page: Page, digits: string): Promise<void> {
   const keys = page.locator('[data-test="u-keyboard"]:visible')
@@ -68,7 +58,7 @@ describe('wallet', () => {
   it('gives beans to a member found by mobile with the keyboard, then shows the movements', async () => {
     const { page, errors, context } = await phone(t.browser)
     const token = await loginAs(page, t.mall.url, '13800138000')
-    await setPayPassword(t.mall.url, token)
+    await setPayPassword(t.mall.url, token, '135790')
     await open(page, t.mall.url, '/' + KIP)
     const kip = page.locator(routeSel(KIP))
     await kip.locator('[data-test="kip-balance"]', { hasText: '100.000' }).waitFor()
@@ -91,7 +81,7 @@ describe('wallet', () => {
   it('gives balance to a member found by ID, and the balance page follows', async () => {
     const { page, errors, context } = await phone(t.browser)
     const token = await loginAs(page, t.mall.url, '13800138000')
-    await setPayPassword(t.mall.url, token)
+    await setPayPassword(t.mall.url, token, '135790')
     await open(page, t.mall.url, '/' + BALANCE)
     const wallet = page.locator(routeSel(BALANCE))
     await wallet.locator('[data-test="balance-entry"]', { hasText: '余额转赠' }).click()

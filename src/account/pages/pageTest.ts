@@ -2,13 +2,14 @@
 // account routes, a store, and the toasts and pushes a page makes.
 import { expect, vi } from 'vitest'
 import { createPinia } from 'pinia'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import PageStack from '@/platform/PageStack.vue'
 import { addInterceptor, call, resetInterceptors } from '@/platform/calls'
 import { registerRoutes, setTabs, stackState } from '@/platform/pages'
 import { appConfig } from '@/shell/frame/config'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
+import { settle } from '@/test/pages'
 import { accountRoutes } from '../routes'
 
 const blank = (name: string) => () => Promise.resolve(defineComponent({ name, render: () => h('div', { class: 'blank-page' }) }))
@@ -47,11 +48,7 @@ export function setup(o: { guest?: boolean; holdPush?: boolean; addons?: string[
   return r
 }
 
-export async function settle(): Promise<void> {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
+export { settle }
 
 let recorder: Recorder | null = null
 let wrapper: VueWrapper | null = null

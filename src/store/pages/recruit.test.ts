@@ -1,22 +1,18 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import PageStack from '@/platform/PageStack.vue'
-import { addInterceptor, call, defineCall } from '@/platform/calls'
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import { addInterceptor, defineCall } from '@/platform/calls'
 import '@/platform/services/media'
 import { setPlatform } from '@/platform/system'
 import { registerRoutes, setTabs } from '@/platform/pages'
 import { getStorageSync, storageKeys } from '@/platform/storage'
-import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { held, stubServer } from '@/test/server'
+import { DEMO_USER, blankPage as blank, openStack as open, settle, signIn } from '@/test/pages'
 import { goodsDetail } from '@/shop/contract'
 import { mchRecruitIntro, mchRecruitWizard, storeAgreement, storeRecruitIntro, storeRecruitWizard } from '../contract'
 
 enableAutoUnmount(afterEach)
 
-const blank = () => Promise.resolve(defineComponent({ render: () => h('div') }))
 registerRoutes({
   'plugins2/Store/index': () => import('./index.vue'),
   'plugins/Mch/index': () => import('./Mch/index.vue'),
@@ -36,9 +32,7 @@ let backs = 0
 let offs: Array<() => void> = []
 
 beforeEach(() => {
-  bindPinia(createPinia())
-  getStore()!.setToken('tok')
-  getStore()!.setUser({ user_id: 1001, mobile: '13800138000' })
+  signIn(DEMO_USER)
   pushed = []
   replaced = []
   tabs = []
@@ -59,18 +53,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
-async function open(url: string) {
-  const w = mount(PageStack, { attachTo: document.body })
-  await call('reLaunch', { url })
-  await settle()
-  await settle()
-  return w
-}
 
 const settings = (over: Record<string, unknown> = {}) => ({
   recruit_content: '<p>门店招募中</p><img src="x.png" onerror="alert(1)"><script>alert(2)</script>',

@@ -1,13 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import PageStack from '@/platform/PageStack.vue'
+import { nextTick } from 'vue'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { addInterceptor, call } from '@/platform/calls'
 import { registerRoutes, setTabs, stackState } from '@/platform/pages'
-import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { FAULTS, held, stubServer, type Seen } from '@/test/server'
+import { blankPage as blank, openStack as open, settle, signIn, topVm as top } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
 
@@ -24,7 +22,6 @@ beforeAll(async () => {
   await Promise.all(Object.values(PAGES).map((l) => l()))
 }, 60_000)
 
-const blank = () => Promise.resolve(defineComponent({ render: () => h('div') }))
 registerRoutes({
   ...PAGES,
   'plugins/pages/settings/address': blank,
@@ -38,8 +35,7 @@ let pushed: string[] = []
 let toasts: string[] = []
 const offs: Array<() => void> = []
 beforeEach(() => {
-  bindPinia(createPinia())
-  getStore()!.setToken('tok')
+  signIn()
   pushed = []
   toasts = []
   offs.push(addInterceptor('showToast', { invoke: (a: { title: string }) => (toasts.push(a.title), false) }))
@@ -48,19 +44,6 @@ beforeEach(() => {
 })
 afterEach(() => offs.splice(0).forEach((off) => off()))
 
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
-async function open(url: string) {
-  const w = mount(PageStack, { attachTo: document.body })
-  await call('reLaunch', { url })
-  await settle()
-  await settle()
-  return w
-}
-const top = () => stackState.stack[stackState.stack.length - 1].vm
 const sent = (path: string) => seen.filter((s) => s.path === path)
 
 describe('agent stock', () => {

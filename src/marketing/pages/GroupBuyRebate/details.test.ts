@@ -1,18 +1,16 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import PageStack from '@/platform/PageStack.vue'
+import { nextTick } from 'vue'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { addInterceptor, call } from '@/platform/calls'
-import { registerRoutes, setTabs, stackState } from '@/platform/pages'
+import { registerRoutes, setTabs } from '@/platform/pages'
 import { eventHub } from '@/shell/frame/events'
-import { bindPinia, getStore } from '@/shell/frame/storeAccess'
+import { getStore } from '@/shell/frame/storeAccess'
 import { FAULTS, held, stubServer, type Answer, type Seen } from '@/test/server'
+import { DEMO_USER, blankPage as blank, openStack, settle, signIn, topVm as page } from '@/test/pages'
 import { watchFeedback } from '@/test/feedback'
 
 enableAutoUnmount(afterEach)
-const blank = () => Promise.resolve(defineComponent({ render: () => h('div') }))
 registerRoutes({
   'plugins4/GroupBuyRebate/activity/details': () => import('./activity/details.vue'),
   'pages/index/index': blank,
@@ -51,9 +49,7 @@ function server(routes: Record<string, Answer> = {}, record = activity()) {
 const sent = (path: string) => seen.filter((s) => s.path === path)
 
 beforeEach(() => {
-  bindPinia(createPinia())
-  getStore()!.setToken('tok')
-  getStore()!.setUser({ user_id: 1001, mobile: '13800138000' })
+  signIn(DEMO_USER)
   for (const k of ['navigateTo', 'redirectTo', 'reLaunch', 'showModal']) calls[k] = []
 })
 afterEach(() => {
@@ -61,21 +57,12 @@ afterEach(() => {
   offs = []
 })
 
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
 /** Opens the page, then records the pages it opens instead of opening them. */
 async function open(query: string) {
-  const w = mount(PageStack, { attachTo: document.body })
-  await call('reLaunch', { url: '/plugins4/GroupBuyRebate/activity/details?' + query })
-  await settle()
-  await settle()
+  const w = await openStack('/plugins4/GroupBuyRebate/activity/details?' + query)
   offs = ['navigateTo', 'redirectTo', 'reLaunch', 'showModal'].map((k) => addInterceptor(k, { invoke: (a: { url?: string; content?: string }) => (calls[k].push(a.url ?? a.content ?? ''), false) }))
   return w
 }
-const page = () => stackState.stack[stackState.stack.length - 1].vm
 const bar = (w: ReturnType<typeof mount>) => w.findAll('[data-test^="bar-btn-"]').map((b) => b.text())
 async function tap(w: ReturnType<typeof mount>, type: string) {
   await w.find(`[data-test="bar-btn-${type}"]`).trigger('click')

@@ -1,18 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import PageStack from '@/platform/PageStack.vue'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { addInterceptor, call } from '@/platform/calls'
-import { registerRoutes, setTabs, stackState } from '@/platform/pages'
-import { bindPinia, getStore } from '@/shell/frame/storeAccess'
+import { registerRoutes, setTabs } from '@/platform/pages'
 import { held, stubServer, type Answer, type Seen } from '@/test/server'
+import { DEMO_USER, blankPage as blank, openStack, settle, signIn, topVm as page } from '@/test/pages'
 import { watchFeedback } from '@/test/feedback'
 import { forgetClosed } from '../../components/groupBuy/questionnaire'
 
 enableAutoUnmount(afterEach)
-const blank = () => Promise.resolve(defineComponent({ render: () => h('div') }))
 registerRoutes({
   'plugins4/GroupBuyRebate/activity/group_detail': () => import('./activity/group_detail.vue'),
   'plugins4/GroupBuyRebate/activity/my_activity_list': () => import('./activity/my_activity_list.vue'),
@@ -33,9 +29,7 @@ let offs: Array<() => void> = []
 const NO_QUESTIONS: Record<string, Answer> = { 'group-buy-rebate/v1/question/index': () => ({ data: { show: 0 } }) }
 
 beforeEach(() => {
-  bindPinia(createPinia())
-  getStore()!.setToken('tok')
-  getStore()!.setUser({ user_id: 1001, mobile: '13800138000' })
+  signIn(DEMO_USER)
   for (const k of ['navigateTo', 'redirectTo', 'reLaunch', 'navigateBack']) calls[k] = []
   forgetClosed()
 })
@@ -44,20 +38,11 @@ afterEach(() => {
   offs = []
 })
 
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
 async function open(url: string) {
-  const w = mount(PageStack, { attachTo: document.body })
-  await call('reLaunch', { url })
-  await settle()
-  await settle()
+  const w = await openStack(url)
   offs = Object.keys(calls).map((k) => addInterceptor(k, { invoke: (a: { url?: string }) => (calls[k].push(a?.url ?? ''), false) }))
   return w
 }
-const page = () => stackState.stack[stackState.stack.length - 1].vm
 
 const member = (n: number, commander = false) => ({ nickname: 'm' + n, avatar_url: `http://x/a${n}.png`, is_commander: commander ? 1 : 0 })
 const group = (over: Record<string, unknown> = {}) => ({

@@ -1,13 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import PageStack from '@/platform/PageStack.vue'
-import { addInterceptor, call } from '@/platform/calls'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { addInterceptor } from '@/platform/calls'
 import { registerRoutes, setTabs } from '@/platform/pages'
-import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { held, stubServer, type Seen } from '@/test/server'
+import { blankPage as blank, openStack as open, settle, signIn } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
 
@@ -21,7 +18,6 @@ const PAGES = {
 beforeAll(async () => {
   await Promise.all(Object.values(PAGES).map((l) => l()))
 }, 60_000)
-const blank = () => Promise.resolve(defineComponent({ render: () => h('div') }))
 registerRoutes({ ...PAGES, 'pages/index/index': blank })
 setTabs(['pages/index/index'])
 
@@ -29,26 +25,13 @@ let seen: Seen[] = []
 let pushed: string[] = []
 const offs: Array<() => void> = []
 beforeEach(() => {
-  bindPinia(createPinia())
-  getStore()!.setToken('tok')
+  signIn()
   pushed = []
   // Pushes are recorded and not made: each test stays on its page.
   offs.push(addInterceptor('navigateTo', { invoke: (a: { url: string }) => (pushed.push(a.url), false) }))
 })
 afterEach(() => offs.splice(0).forEach((off) => off()))
 
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
-async function open(url: string) {
-  const w = mount(PageStack, { attachTo: document.body })
-  await call('reLaunch', { url })
-  await settle()
-  await settle()
-  return w
-}
 const sent = (path: string) => seen.filter((s) => s.path === path)
 const info = { nickname: '林小满', total_price: '12860.50', frozen_price: '1350.00', price: '6510.50', cash_price: '5000.00', is_enable_apply: 1 }
 

@@ -1,13 +1,10 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import PageStack from '@/platform/PageStack.vue'
-import { addInterceptor, call } from '@/platform/calls'
-import { registerRoutes, stackState } from '@/platform/pages'
-import { bindPinia, getStore } from '@/shell/frame/storeAccess'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import { addInterceptor } from '@/platform/calls'
+import { fire, registerRoutes, stackState } from '@/platform/pages'
 import { held, stubServer } from '@/test/server'
+import { openStack as open, settleTwice as settle, signIn, topVm as top } from '@/test/pages'
 import { servicesRoutes } from '../../routes'
 import { capitalDetails, distributionSubordinate, inventoryDetails, myInventory } from '../../contract'
 
@@ -18,8 +15,7 @@ let pushed: string[] = []
 let toasts: string[] = []
 let offs: Array<() => void> = []
 beforeEach(() => {
-  bindPinia(createPinia())
-  getStore()!.setToken('tok')
+  signIn()
   pushed = []
   toasts = []
   offs = [
@@ -29,20 +25,6 @@ beforeEach(() => {
 })
 afterEach(() => offs.forEach((f) => f()))
 
-async function settle() {
-  for (let i = 0; i < 2; i++) {
-    await vi.dynamicImportSettled()
-    await flushPromises()
-    await nextTick()
-  }
-}
-async function open(url: string) {
-  const w = mount(PageStack, { attachTo: document.body })
-  await call('reLaunch', { url })
-  await settle()
-  return w
-}
-const top = () => stackState.stack[stackState.stack.length - 1].vm
 const click = async (w: VueWrapper, sel: string, i = 0) => {
   await w.findAll(sel)[i].trigger('click')
   await settle()
@@ -140,6 +122,32 @@ describe('stock movements and capital records', () => {
     top().timeConfirm(['2026', '11'])
     await settle()
     expect(seen.map((s) => s.query.month)).toEqual([undefined, '2026-11'])
+  })
+})
+
+describe('a later page that fails', () => {
+  it.each([
+    ['my stock', STOCK, () => myInventory.url(), { goods_id: 8801, goods: { goods_name: '滤芯' }, num: 1 }],
+    ['movements', LOG, () => inventoryDetails.url(), { id: 1, num: 1, goods_name: '滤芯', created_at: '2026-12-27 09:20:00' }],
+    ['capital records', 'service-point/v1/capital/list', () => capitalDetails.url(), { id: 1, created_at: '2026-12-27 15:30:00', amount: '1.00' }],
+  ])('%s keeps the rows and retries from the foot with the message', async (_n, path, url, row) => {
+    let page2 = 0
+    const seen = stubServer({
+      [path]: (req) => {
+        if (req.query.page === '1') return { data: { list: [row], pagination: { page_count: 2 } } }
+        page2 += 1
+        return page2 === 1 ? { code: 1, msg: '系统繁忙' } : { data: { list: [], pagination: { page_count: 2 } } }
+      },
+    })
+    const w = await open(url())
+    fire(stackState.stack[0], 'reachBottom')
+    await settle()
+    const more = w.find('[data-test="list-more"]')
+    expect(more.text()).toBe('系统繁忙，点击重试')
+    await more.find('span').trigger('click')
+    await settle()
+    expect(seen.map((s) => s.query.page)).toEqual(['1', '2', '2'])
+    expect(w.find('[data-test="list-more"]').text()).toBe('没有更多了')
   })
 })
 

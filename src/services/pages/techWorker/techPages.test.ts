@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import PageStack from '@/platform/PageStack.vue'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { addInterceptor, call } from '@/platform/calls'
 import { registerRoutes, stackState } from '@/platform/pages'
-import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { FAULTS, held, stubServer } from '@/test/server'
+import { openStack as open, settleTwice as settle, signIn, topVm as top } from '@/test/pages'
 import { servicesRoutes } from '../../routes'
 import { techOrderDetail, techOrderList, techProjectSelect, techServiceProject, techWorkerIndex } from '../../contract'
 
@@ -20,8 +18,7 @@ let toasts: string[] = []
 let backs = 0
 let offs: Array<() => void> = []
 beforeEach(() => {
-  bindPinia(createPinia())
-  getStore()!.setToken('tok')
+  signIn()
   pushed = []
   toasts = []
   backs = 0
@@ -31,20 +28,6 @@ afterEach(() => offs.forEach((f) => f()))
 const catchPushes = () => offs.push(addInterceptor('navigateTo', { invoke: (a: { url: string }) => (pushed.push(a.url), false) }))
 const catchBacks = () => offs.push(addInterceptor('navigateBack', { invoke: () => ((backs += 1), false) }))
 
-async function settle() {
-  for (let i = 0; i < 2; i++) {
-    await vi.dynamicImportSettled()
-    await flushPromises()
-    await nextTick()
-  }
-}
-async function open(url: string) {
-  const w = mount(PageStack, { attachTo: document.body })
-  await call('reLaunch', { url })
-  await settle()
-  return w
-}
-const top = () => stackState.stack[stackState.stack.length - 1].vm
 const click = async (w: VueWrapper, sel: string, i = 0) => {
   await w.findAll(sel)[i].trigger('click')
   await settle()

@@ -1,13 +1,10 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import PageStack from '@/platform/PageStack.vue'
-import { addInterceptor, call, defineCall, getCall } from '@/platform/calls'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import { addInterceptor, defineCall, getCall } from '@/platform/calls'
 import { fire, registerRoutes, stackState } from '@/platform/pages'
-import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { FAULTS, held, stubServer } from '@/test/server'
+import { openStack as open, settleTwice as settle, signIn, topVm as top } from '@/test/pages'
 import { servicesRoutes } from '../../routes'
 import { masterWriteOff, techWriteOff, techWriteOffDetail, techWriteOffSubmit } from '../../contract'
 
@@ -19,8 +16,7 @@ let toasts: string[] = []
 let backs = 0
 let offs: Array<() => void> = []
 beforeEach(() => {
-  bindPinia(createPinia())
-  getStore()!.setToken('tok')
+  signIn()
   pushed = []
   toasts = []
   backs = 0
@@ -38,20 +34,6 @@ const scanner = (answer: () => unknown) => {
   offs.push(() => before && defineCall('scanCode', before))
 }
 
-async function settle() {
-  for (let i = 0; i < 2; i++) {
-    await vi.dynamicImportSettled()
-    await flushPromises()
-    await nextTick()
-  }
-}
-async function open(url: string) {
-  const w = mount(PageStack, { attachTo: document.body })
-  await call('reLaunch', { url })
-  await settle()
-  return w
-}
-const top = () => stackState.stack[stackState.stack.length - 1].vm
 const panel = (w: VueWrapper) => w.findComponent({ name: 'writeOffPanel' }).vm as unknown as { current: number; writeOffCode: string; list: unknown[] }
 const click = async (w: VueWrapper, sel: string, i = 0) => {
   await w.findAll(sel)[i].trigger('click')

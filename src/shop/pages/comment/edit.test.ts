@@ -1,13 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import PageStack from '@/platform/PageStack.vue'
-import { addInterceptor, call, defineCall } from '@/platform/calls'
+import { defineComponent, h } from 'vue'
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import { addInterceptor, defineCall } from '@/platform/calls'
 import '@/platform/services/media'
 import { registerRoutes, setTabs, stackState } from '@/platform/pages'
-import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { held, stubServer, type Answer, type Seen } from '@/test/server'
+import { openStack, settle, signIn } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
 beforeAll(async () => {
@@ -42,8 +40,7 @@ function server(routes: Record<string, Answer> = {}) {
   seen = stubServer({ 'v1/order/comment/preview': () => ({ data: preview() }), ...routes })
 }
 beforeEach(() => {
-  bindPinia(createPinia())
-  getStore()!.setToken('tok')
+  signIn()
   calls = []
   toasts = []
   uploads.length = 0
@@ -52,18 +49,7 @@ beforeEach(() => {
 })
 afterEach(() => offs.splice(0).forEach((f) => f()))
 
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
-async function open(): Promise<VueWrapper> {
-  const w = mount(PageStack, { attachTo: document.body })
-  await call('reLaunch', { url: '/plugins/pages/comment/edit?order_id=30000' })
-  await settle()
-  await settle()
-  return w
-}
+const open = () => openStack('/plugins/pages/comment/edit?order_id=30000')
 const page = () => stackState.stack[0].vm as any
 const counters = (w: VueWrapper) => w.findAll('.van-uploader__upload-text').map((t) => t.text())
 const publishes = () => seen.filter((s) => s.path === 'v1/order/comment/submit')

@@ -1,12 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
 import PageStack from '@/platform/PageStack.vue'
 import { addInterceptor, call, defineCall } from '@/platform/calls'
 import { registerRoutes, setTabs, stackState } from '@/platform/pages'
-import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { held, stubServer, type Answer, type Seen } from '@/test/server'
+import { DEMO_USER, openStack, settle, signIn } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
 beforeAll(async () => {
@@ -51,9 +50,7 @@ function server(routes: Record<string, Answer> = {}, give_type = 1) {
   seen = stubServer({ 'v1/user/coupon/list': (s) => ({ data: { list: byState[s.query.used_status] ?? [], give_type } }), ...routes })
 }
 beforeEach(() => {
-  bindPinia(createPinia())
-  getStore()!.setToken('tok-secret')
-  getStore()!.setUser({ user_id: 1001, mobile: '13800138000' })
+  signIn(DEMO_USER, 'tok-secret')
   calls = []
   toasts = []
   offs.push(addInterceptor('navigateTo', { invoke: (a: { url: string }) => (calls.push(a.url), false) }))
@@ -62,18 +59,7 @@ beforeEach(() => {
 })
 afterEach(() => offs.splice(0).forEach((f) => f()))
 
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
-async function open(): Promise<VueWrapper> {
-  const w = mount(PageStack, { attachTo: document.body })
-  await call('reLaunch', { url: '/plugins/pages/coupon/index' })
-  await settle()
-  await settle()
-  return w
-}
+const open = () => openStack('/plugins/pages/coupon/index')
 const page = () => stackState.stack[0].vm as any
 const lists = () => seen.filter((s) => s.path === 'v1/user/coupon/list').map((s) => s.query)
 const cards = (w: VueWrapper) => w.findAll('[data-test=coupon-item]')

@@ -1,12 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import PageStack from '@/platform/PageStack.vue'
-import { addInterceptor, call } from '@/platform/calls'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import { addInterceptor } from '@/platform/calls'
 import { registerRoutes, setTabs, stackState } from '@/platform/pages'
-import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { held, stubServer, type Answer, type Seen } from '@/test/server'
+import { openStack, settle, signIn } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
 beforeAll(async () => {
@@ -33,8 +31,7 @@ function server(routes: Record<string, Answer> = {}) {
   seen = stubServer({ 'order-invoice/v1/invoice/detail': () => ({ data: answer() }), ...routes })
 }
 beforeEach(() => {
-  bindPinia(createPinia())
-  getStore()!.setToken('tok')
+  signIn()
   calls = []
   toasts = []
   offs.push(addInterceptor('navigateBack', { invoke: () => (calls.push('back'), false) }))
@@ -42,18 +39,7 @@ beforeEach(() => {
 })
 afterEach(() => offs.splice(0).forEach((f) => f()))
 
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
-async function open(url = '/plugins3/OrderInvoice/applyInvoice?order_id=30006'): Promise<VueWrapper> {
-  const w = mount(PageStack, { attachTo: document.body })
-  await call('reLaunch', { url })
-  await settle()
-  await settle()
-  return w
-}
+const open = (url = '/plugins3/OrderInvoice/applyInvoice?order_id=30006') => openStack(url)
 const page = () => stackState.stack[0].vm as any
 const labels = (w: VueWrapper) => w.findAll('.invoice-row .van-field__label').map((l) => l.text())
 const applies = () => seen.filter((s) => s.path === 'order-invoice/v1/invoice/apply')

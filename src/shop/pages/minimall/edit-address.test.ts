@@ -1,12 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import PageStack from '@/platform/PageStack.vue'
-import { addInterceptor, call } from '@/platform/calls'
+import { defineComponent, h } from 'vue'
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import { addInterceptor } from '@/platform/calls'
 import { registerRoutes, setTabs, stackState } from '@/platform/pages'
-import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { held, stubServer, type Answer, type Seen } from '@/test/server'
+import { openStack, settle, signIn } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
 beforeAll(async () => {
@@ -29,8 +27,7 @@ function server(routes: Record<string, Answer> = {}) {
   seen = stubServer({ 'mini-mall/v1/return-address/detail': () => ({ data: { address: null, is_town: 1 } }), 'v1/mall/region/towns': towns, ...routes })
 }
 beforeEach(() => {
-  bindPinia(createPinia())
-  getStore()!.setToken('tok')
+  signIn()
   calls = []
   toasts = []
   offs.push(addInterceptor('navigateBack', { invoke: () => (calls.push('back'), false) }))
@@ -38,18 +35,7 @@ beforeEach(() => {
 })
 afterEach(() => offs.splice(0).forEach((f) => f()))
 
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
-async function open(q = ''): Promise<VueWrapper> {
-  const w = mount(PageStack, { attachTo: document.body })
-  await call('reLaunch', { url: '/plugins2/MiniMall/order/edit-address' + q })
-  await settle()
-  await settle()
-  return w
-}
+const open = (q = '') => openStack('/plugins2/MiniMall/order/edit-address' + q)
 const page = () => stackState.stack[0].vm as any
 const has = (w: VueWrapper, t: string) => w.find(`[data-test=${t}]`).exists()
 

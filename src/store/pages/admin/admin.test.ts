@@ -1,19 +1,15 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import PageStack from '@/platform/PageStack.vue'
-import { addInterceptor, call } from '@/platform/calls'
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import { addInterceptor } from '@/platform/calls'
 import { registerRoutes, setTabs, stackState } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { held, stubServer } from '@/test/server'
+import { DEMO_USER, blankPage as blank, openStack as open, settle, signIn } from '@/test/pages'
 import { clerkStatistics, storeAdminHome, storeAdminLogin, storeOrderRemark, writeoffIndex } from '../../contract'
 
 enableAutoUnmount(afterEach)
 
-const blank = () => Promise.resolve(defineComponent({ render: () => h('div') }))
 registerRoutes({
   'plugins2/Store/admin/store': () => import('./store.vue'),
   'plugins2/Store/admin/login': () => import('./login.vue'),
@@ -27,26 +23,12 @@ let toasts: string[] = []
 let offs: Array<() => void> = []
 
 beforeEach(() => {
-  bindPinia(createPinia())
-  getStore()!.setToken('tok')
-  getStore()!.setUser({ user_id: 1001, mobile: '13800138000' })
+  signIn(DEMO_USER)
   toasts = []
   offs = [addInterceptor('showToast', { invoke: (a: { title: string }) => (toasts.push(a.title), false) })]
 })
 afterEach(() => offs.forEach((f) => f()))
 
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
-async function open(url: string) {
-  const w = mount(PageStack, { attachTo: document.body })
-  await call('reLaunch', { url })
-  await settle()
-  await settle()
-  return w
-}
 const routes = () => stackState.stack.map((e) => e.route)
 const top = (w: VueWrapper) => w.findAll('.lm-page').at(-1)!
 
