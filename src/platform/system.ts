@@ -39,29 +39,56 @@ export function getPlatform(): Platform {
   return detectPlatform()
 }
 
-function inset(name: string): number {
+// The window's size and the safe-area insets are read once, and again after a resize:
+// each read makes the browser lay out a page that is being built, so pages that ask
+// while mounting would pay a layout per call.
+interface Measures {
+  w: number
+  h: number
+  insets: { top: number; bottom: number; left: number; right: number }
+}
+let measured: Measures | null = null
+let listening = false
+
+function readInsets(): Measures['insets'] {
   try {
-    const v = getComputedStyle(document.documentElement).getPropertyValue(`--sa-${name}`)
-    return parseFloat(v) || 0
+    const style = getComputedStyle(document.documentElement)
+    const px = (name: string) => parseFloat(style.getPropertyValue(`--sa-${name}`)) || 0
+    return { top: px('top'), bottom: px('bottom'), left: px('left'), right: px('right') }
   } catch {
-    return 0
+    return { top: 0, bottom: 0, left: 0, right: 0 }
   }
 }
 
+function measures(): Measures {
+  if (measured) return measured
+  measured = { w: globalThis.innerWidth || 375, h: globalThis.innerHeight || 667, insets: readInsets() }
+  if (!listening && typeof globalThis.addEventListener === 'function') {
+    listening = true
+    const forget = () => (measured = null)
+    globalThis.addEventListener('resize', forget)
+    globalThis.addEventListener('orientationchange', forget)
+  }
+  return measured
+}
+
+/** Reads the window again on the next ask (tests that change its size). */
+export function forgetMeasures(): void {
+  measured = null
+}
+
 export function getSystemInfoSync(): SystemInfo {
-  const w = globalThis.innerWidth || 375
-  const h = globalThis.innerHeight || 667
+  const { w, h, insets } = measures()
   const columnWidth = Math.min(w, COLUMN_MAX)
-  const top = inset('top')
   return {
     platform: detectPlatform(),
-    statusBarHeight: top,
+    statusBarHeight: insets.top,
     windowWidth: columnWidth,
     windowHeight: h,
     screenWidth: globalThis.screen?.width || w,
     screenHeight: globalThis.screen?.height || h,
     pixelRatio: globalThis.devicePixelRatio || 1,
-    safeAreaInsets: { top, bottom: inset('bottom'), left: inset('left'), right: inset('right') },
+    safeAreaInsets: { ...insets },
     columnWidth,
     appVersion: appVersion(),
   }

@@ -3,7 +3,7 @@
 import { afterAll, afterEach, beforeEach, expect, vi } from 'vitest'
 import { resetStack } from '@/platform/pages'
 import { clearStorageSync } from '@/platform/storage'
-import { setPlatform } from '@/platform/system'
+import { forgetMeasures, setPlatform } from '@/platform/system'
 import { takeStrays } from './server'
 import { preloadFeedback } from '@/platform/feedback'
 
@@ -14,6 +14,7 @@ beforeEach(() => {
   resetStack()
   clearStorageSync()
   setPlatform(null)
+  forgetMeasures()
   takeStrays()
 })
 

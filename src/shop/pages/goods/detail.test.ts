@@ -6,7 +6,7 @@ import PageStack from '@/platform/PageStack.vue'
 import { addInterceptor, call } from '@/platform/calls'
 import { registerRoutes, setTabs, stackState } from '@/platform/pages'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
-import { stubServer, type Seen } from '@/test/server'
+import { held, stubServer, type Seen } from '@/test/server'
 
 enableAutoUnmount(afterEach)
 
@@ -92,6 +92,23 @@ describe('goods detail page', () => {
     await w.find('[data-test="attr-buy"]').trigger('click')
     await settle()
     expect(pushed).toEqual(['/plugins/pages/order/submit?type=buy_now&key=Store&params=%7B%22marketing_type%22%3A%22Store%22%2C%22attr_id%22%3A100211%2C%22num%22%3A1%7D&goods_ids=%5B10021%5D'])
+  })
+
+  it('a layout that answers first is drawn with the goods record, not before it', async () => {
+    const record = held()
+    seen = stubServer({
+      'v1/goods/goods/detail': record.answer,
+      'v1/goods/goods/diy-page': () => ({ data: { content: JSON.stringify([{ funcListItem: { type: 'goods-info' }, isShow: true, data: {} }]) } }),
+      'v1/cart/cart/count': () => ({ data: { cart_count: cart } }),
+    })
+    const w = await openDetail('proId=10021')
+    const page = stackState.stack[stackState.stack.length - 1].vm
+    expect(page.indexCont).toEqual([])
+    record.release({ data: { goods: goods() } })
+    await settle()
+    await settle()
+    expect(page.indexCont.map((b: any) => b.funcListItem.type)).toEqual(['goods-info'])
+    expect(w.find('[data-test="gi-price"]').text()).toContain('39')
   })
 
   it('the SKU popup is placed at its first opening; the one spec of the goods shows before', async () => {
