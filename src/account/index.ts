@@ -6,6 +6,7 @@ export { avatarCropper } from './contract'
 export const CROP_EVENT = 'uAvatarCropper'
 export { default as verifiedCard, default as VerifiedCard } from './components/verifiedCard.vue'
 export { useMoneyAction, type MoneyAction } from './composables/moneyAction'
+export { useCropPicture } from './composables/cropPicture'
 export { useAddressForm, type AddressForm, type AddressFormHooks } from './composables/addressForm'
 // The address editor's paste recognition and region rules, shared with other address forms.
 export { applyPasted, applyRegion, readPasted, clampMobile, type UserAddress } from './pages/settings/address'
