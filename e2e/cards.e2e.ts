@@ -1,8 +1,8 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { deflateSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
 import { loginAs, open, phone, routeSel, useMall } from './harness'
+import { bandsPng } from './png'
 
 const WALLET = 'plugins2/CardCoupons/index'
 const CONVERT = 'plugins2/CardCoupons/conversion_goods'
@@ -13,38 +13,8 @@ const PREVIEW = 'plugins2/BusinessCard/index'
 const POSTER = 'plugins/poster/index'
 const at = (p: Page, route: string) => p.locator(routeSel(route))
 
-function crc32(buf: Buffer): number {
-  let c = ~0
-  for (const b of buf) {
-    c ^= b
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1))
-  }
-  return ~c >>> 0
-}
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([len, body, crc])
-}
 /** A 320 × 240 PNG of colour bands. */
-function photo(): Buffer {
-  const w = 320
-  const h = 240
-  const rows: Buffer[] = []
-  for (let y = 0; y < h; y++) {
-    const row = Buffer.alloc(1 + w * 3)
-    for (let x = 0; x < w; x++) row.set([(x * 255) / w, (y * 255) / h, 90], 1 + x * 3)
-    rows.push(row)
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr.set([8, 2, 0, 0, 0], 8)
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))])
-}
+const photo = () => bandsPng(320, 240, 90)
 
 describe('cards, business card and poster', () => {
   const t = useMall()
