@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 // Loaded first, so the test's own dialog answers replace the real one.
 import '@/platform/feedback'
-import PageStack from '@/platform/PageStack.vue'
-import { call, defineCall } from '@/platform/calls'
+import { defineCall } from '@/platform/calls'
 import { registerRoutes } from '@/platform/pages'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { stubServer } from '@/test/server'
 import { marketingRoutes } from '../routes'
 import { agentIndex, bossWeightBonus, bossWeightChanges, bossWeightLedger, distributionIndex, regularBonusIndex, weightPerformanceIndex } from '../contract'
+import { settle, openStack as open } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
 registerRoutes(marketingRoutes)
@@ -21,18 +20,6 @@ beforeEach(() => {
   getStore()!.setToken('tok')
 })
 
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
-async function open(url: string) {
-  const w = mount(PageStack, { attachTo: document.body })
-  await call('reLaunch', { url })
-  await settle()
-  await settle()
-  return w
-}
 const texts = (w: VueWrapper, sel: string) => w.findAll(sel).map((x) => x.text())
 const page = (data: Record<string, unknown>) => () => ({ data: { pagination: { page_count: 1 }, ...data } })
 

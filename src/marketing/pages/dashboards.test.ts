@@ -1,16 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 // Loaded first, so the test's own dialog answers replace the real one.
 import '@/platform/feedback'
-import PageStack from '@/platform/PageStack.vue'
-import { addInterceptor, call, defineCall } from '@/platform/calls'
+import { addInterceptor, defineCall } from '@/platform/calls'
 import { registerRoutes } from '@/platform/pages'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { held, stubServer } from '@/test/server'
 import { marketingRoutes } from '../routes'
 import { fastModeIndex, goldBadgeIndex, partnerIndex, promotionIncome, storeBossAgentExplain, storeBossAgentIndex, specialtyStoreIndex } from '../contract'
+import { settle, openStack as open } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
 registerRoutes(marketingRoutes)
@@ -29,18 +28,6 @@ beforeEach(() => {
 })
 afterEach(() => offNav())
 
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
-async function open(url: string) {
-  const w = mount(PageStack, { attachTo: document.body })
-  await call('reLaunch', { url })
-  await settle()
-  await settle()
-  return w
-}
 const texts = (w: VueWrapper, sel: string) => w.findAll(sel).map((x) => x.text())
 
 describe('partner dashboard', () => {

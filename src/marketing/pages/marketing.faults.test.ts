@@ -1,8 +1,7 @@
 // Pages of one record under a failing server: a message, the overlay closed, and a reload that works.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import PageStack from '@/platform/PageStack.vue'
 import { call } from '@/platform/calls'
 import { registerRoutes } from '@/platform/pages'
@@ -11,22 +10,16 @@ import { stubServer, type Answer } from '@/test/server'
 import { FAULT_ROWS as ROWS, watchFeedback } from '@/test/feedback'
 // Loaded up front, so no test pays for compiling the pages.
 import RegisterInfo from './RegisterInfo/index.vue'
+import { settle } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
 registerRoutes({ 'plugins3/RegisterInfo/index': () => Promise.resolve(RegisterInfo) })
-
 
 const ui = watchFeedback()
 beforeEach(() => {
   bindPinia(createPinia())
   getStore()!.setToken('tok')
 })
-
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
 
 describe.each([
   ['registration info', '/plugins3/RegisterInfo/index', 'register-info/v1/default/setting', { title: '完善注册信息', fields: [{ key: 'real_name', label: '真实姓名', required: 1 }] }, '真实姓名'],

@@ -1,8 +1,7 @@
 // The home tab and designer pages under a failing server: a message and a way to load again.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import PageStack from '@/platform/PageStack.vue'
 import { addInterceptor, call } from '@/platform/calls'
 import { registerRoutes, setTabs } from '@/platform/pages'
@@ -12,6 +11,7 @@ import { FAULT_ROWS as ROWS } from '@/test/feedback'
 // Loaded up front, so no test pays for compiling the pages.
 import HomePage from './index/index.vue'
 import DesignerPage from './diy_page/detail.vue'
+import { settle } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
 
@@ -37,12 +37,6 @@ afterEach(() => {
   off()
   vi.useRealTimers()
 })
-
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
 
 describe.each([
   ['the home tab', '/pages/index/index', 'v1/diy/page/home', '重新加载'],

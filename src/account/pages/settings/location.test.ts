@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
 import PageStack from '@/platform/PageStack.vue'
 import { addInterceptor, call, defineCall } from '@/platform/calls'
 import { registerRoutes, setTabs, stackState } from '@/platform/pages'
@@ -10,6 +10,7 @@ import '@/platform/services'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { stubServer, type Seen } from '@/test/server'
 import { fromMapChoice, readComLocation } from './location'
+import { settle } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
 
@@ -74,11 +75,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
 async function openPage() {
   const w = mount(PageStack, { attachTo: document.body })
   await call('reLaunch', { url: '/plugins/pages/settings/location' })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { createPinia } from 'pinia'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import PageStack from '@/platform/PageStack.vue'
@@ -8,6 +8,7 @@ import { registerRoutes, setTabs, stackState } from '@/platform/pages'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { stubServer, type Seen } from '@/test/server'
 import { accountRoutes } from '../../routes'
+import { settle } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
 // The first test of a file also compiles its pages; a busy machine must not fail it.
@@ -39,11 +40,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
 const top = (w: ReturnType<typeof mount>) => w.find(`.lm-page[data-route="${stackState.stack.at(-1)!.route}"]`)
 async function open(url: string) {
   const w = mount(PageStack, { attachTo: document.body })

@@ -1,13 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import PageStack from '@/platform/PageStack.vue'
 import { call } from '@/platform/calls'
 import { registerRoutes, setTabs } from '@/platform/pages'
 import { setStorageSync } from '@/platform/storage'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { held, stubServer, type Answer, type Seen } from '@/test/server'
+import { settle } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
 
@@ -39,11 +40,6 @@ beforeEach(() => {
   getStore()!.setUser({ user_id: 1001, mobile: '13800138000' })
 })
 
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
 async function openPage() {
   const w = mount(PageStack, { attachTo: document.body })
   await call('reLaunch', { url: '/plugins/pages/settings/self-promotion' })

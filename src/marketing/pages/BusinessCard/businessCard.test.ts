@@ -1,15 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import '@/platform/feedback'
 import '@/platform/services/media'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import PageStack from '@/platform/PageStack.vue'
 import { addInterceptor, call, defineCall } from '@/platform/calls'
-import { registerRoutes, setTabs, stackState } from '@/platform/pages'
+import { registerRoutes, setTabs } from '@/platform/pages'
 import { AppEventBus } from '@/shell/frame/events'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { held, stubServer, type Seen } from '@/test/server'
+import { settle, topVm as top } from '@/test/pages'
 
 // The canvas work is the engine's; here it only records.
 const engine = vi.hoisted(() => ({ made: [] as any[], loads: [] as string[], renders: [] as any[], fail: '' }))
@@ -76,12 +77,6 @@ afterEach(() => {
   AppEventBus.clear()
 })
 
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
-const top = () => stackState.stack[stackState.stack.length - 1].vm
 async function openCrop(query = '') {
   const w = mount(PageStack, { attachTo: document.body })
   await call('reLaunch', { url: '/pages/below' })

@@ -1,12 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import PageStack from '@/platform/PageStack.vue'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { addInterceptor, call } from '@/platform/calls'
 import { registerRoutes, setTabs, stackState } from '@/platform/pages'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { held, stubServer, type Seen } from '@/test/server'
+import { settle, openStack as open, topVm as top } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
 
@@ -34,20 +34,6 @@ beforeEach(() => {
   offs.push(addInterceptor('showToast', { invoke: (a: { title: string }) => (toasts.push(a.title), false) }))
 })
 afterEach(() => offs.splice(0).forEach((off) => off()))
-
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
-async function open(url: string) {
-  const w = mount(PageStack, { attachTo: document.body })
-  await call('reLaunch', { url })
-  await settle()
-  await settle()
-  return w
-}
-const top = () => stackState.stack[stackState.stack.length - 1].vm
 
 const walletCard = (id: number, over: Record<string, unknown> = {}) => ({
   id,

@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import PageStack from '@/platform/PageStack.vue'
 import { call } from '@/platform/calls'
 import { registerRoutes, setTabs } from '@/platform/pages'
 import { bindPinia } from '@/shell/frame/storeAccess'
 import { stubServer, type Seen } from '@/test/server'
+import { settle } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
 beforeAll(async () => {
@@ -21,11 +22,6 @@ registerRoutes({
 setTabs(['pages/index/index'])
 beforeEach(() => bindPinia(createPinia()))
 
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
 const block = (type: string, data: Record<string, unknown> = {}, isShow = true) => ({ funcListItem: { type }, isShow, data, computedStyle: {} })
 let seen: Seen[] = []
 async function open(content: unknown[]) {

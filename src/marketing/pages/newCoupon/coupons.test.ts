@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import PageStack from '@/platform/PageStack.vue'
-import { addInterceptor, call } from '@/platform/calls'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { addInterceptor } from '@/platform/calls'
 import { registerRoutes, setTabs } from '@/platform/pages'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { staticImg } from '@/shell/frame/globals'
 import { FAULTS, fault, held, stubServer, type Answer, type Seen } from '@/test/server'
+import { settle, openStack as open } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
 
@@ -43,19 +43,6 @@ afterEach(() => {
   offs.splice(0).forEach((off) => off())
   vi.useRealTimers()
 })
-
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
-async function open(url: string) {
-  const w = mount(PageStack, { attachTo: document.body })
-  await call('reLaunch', { url })
-  await settle()
-  await settle()
-  return w
-}
 
 const page = (list: unknown[]) => ({ list, page: 1, page_size: 20 })
 const detail = (over: Record<string, unknown> = {}) => ({ name: '满99减10', min_price: '99.00', rule: '全场通用', expire_type: 2, begin_at: '2026-12-01 00:00:00', end_at: '2027-01-31 23:59:59', mch_id: 0, ...over })

@@ -1,16 +1,15 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount } from '@vue/test-utils'
 // Loaded first, so the test's own toast replaces the real one.
 import '@/platform/feedback'
-import PageStack from '@/platform/PageStack.vue'
-import { call, defineCall } from '@/platform/calls'
+import { defineCall } from '@/platform/calls'
 import { fire, registerRoutes, topPage } from '@/platform/pages'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { FAULTS, held, stubServer, type Seen } from '@/test/server'
 import { promotionRights } from '../../contract'
+import { settle, openStack as open } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
 registerRoutes({ [promotionRights.route]: () => import('./rights.vue') })
@@ -22,18 +21,6 @@ beforeEach(() => {
   getStore()!.setToken('tok')
 })
 
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
-async function open(url: string) {
-  const w = mount(PageStack, { attachTo: document.body })
-  await call('reLaunch', { url })
-  await settle()
-  await settle()
-  return w
-}
 const paths = (seen: Seen[]) => seen.map((s) => `${s.method} ${s.path}`)
 
 describe('rights centre', () => {

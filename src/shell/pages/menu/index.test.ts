@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import PageStack from '@/platform/PageStack.vue'
 import { addInterceptor, call } from '@/platform/calls'
 import { fire, registerRoutes, setTabs, stackState } from '@/platform/pages'
 import { bindPinia } from '@/shell/frame/storeAccess'
 import { FAULTS, stubServer, type Answer, type Seen } from '@/test/server'
+import { settle } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
 
@@ -31,11 +32,6 @@ afterEach(() => off())
 
 function server(cats: Answer, goods: Answer = (s) => goodsOf(s.query.cat_id)) {
   seen = stubServer({ 'v1/goods/cat/list': cats, 'v1/goods/goods/list': goods })
-}
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
 }
 async function openMenu() {
   const w = mount(PageStack, { attachTo: document.body })

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import PageStack from '@/platform/PageStack.vue'
 import { call, defineCall } from '@/platform/calls'
 import { registerRoutes, setTabs, stackState } from '@/platform/pages'
 import { bindPinia } from '@/shell/frame/storeAccess'
 import { default_avatar } from '@/shell/frame/globals'
 import { FAULTS, stubServer } from '@/test/server'
+import { settle } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
 vi.mock('virtua/vue', async () => (await import('@/test/server')).plainVirtualizer())
@@ -19,12 +20,6 @@ registerRoutes({
 setTabs(['pages/index/index'])
 
 const review = (over: Record<string, unknown>) => ({ id: 1, avatar_url: '', virtual_avatar: '', nickname: '', virtual_user: '', level: 0, created_at: '2025-04-10 09:30:00', score: 4, content: '', pic_url: [], reply_content: '', ...over })
-
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
 
 async function openPage(list: unknown[], extra: Record<string, unknown> = {}) {
   const seen = stubServer({

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import PageStack from '@/platform/PageStack.vue'
 import { call } from '@/platform/calls'
 import { registerRoutes, setTabs, stackState } from '@/platform/pages'
@@ -11,6 +11,7 @@ import { stubServer, type Answer } from '@/test/server'
 import { FAULT_ROWS as ROWS, watchFeedback } from '@/test/feedback'
 // Loaded up front, so no test pays for compiling the page.
 import DetailPage from './detail.vue'
+import { settle } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
 
@@ -31,11 +32,6 @@ beforeEach(() => {
   getStore()!.setAddons([])
 })
 
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
 async function openDetail(timeout = false) {
   const w = mount(PageStack, { attachTo: document.body })
   if (timeout) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

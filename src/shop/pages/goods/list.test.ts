@@ -1,13 +1,14 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import PageStack from '@/platform/PageStack.vue'
 import { call } from '@/platform/calls'
 import { fire, registerRoutes, setTabs, stackState } from '@/platform/pages'
 import { bindPinia } from '@/shell/frame/storeAccess'
 import { DEFAULT_THEME } from '@/shell/frame/globals'
 import { FAULTS, stubServer, type Seen } from '@/test/server'
+import { settle } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
 // The fixed nav bar's placeholder measures itself three times within 300 ms of mounting;
@@ -31,12 +32,6 @@ beforeEach(() => {
     'v1/goods/goods/list': (s) => ({ data: { list: goods(Number(s.query.page) * 100, 20), pagination: { page_count: 3, current_page: Number(s.query.page) } } }),
   })
 })
-
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
 
 async function openList(url = '/plugins/pages/goods/list?keyword=%E8%8C%B6&district_id=310106&secret=1') {
   const w = mount(PageStack, { attachTo: document.body })

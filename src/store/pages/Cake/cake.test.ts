@@ -1,7 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import PageStack from '@/platform/PageStack.vue'
 import { addInterceptor, call } from '@/platform/calls'
 import { registerRoutes, setTabs } from '@/platform/pages'
@@ -9,6 +9,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { bindPinia } from '@/shell/frame/storeAccess'
 import { stubServer, type Seen } from '@/test/server'
 import { cakeIndex, cakeSearch } from '../../contract'
+import { settle } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
 beforeAll(() => Promise.all([import('./index.vue'), import('./search.vue')]), 60_000)
@@ -43,11 +44,6 @@ beforeEach(() => {
 })
 afterEach(() => offs.forEach((f) => f()))
 
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
 async function openPage(url: string) {
   const w = mount(PageStack, { attachTo: document.body })
   await call('reLaunch', { url })

@@ -1,13 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import PageStack from '@/platform/PageStack.vue'
 import { addInterceptor, call } from '@/platform/calls'
 import { registerRoutes, setTabs } from '@/platform/pages'
 import { bindPinia } from '@/shell/frame/storeAccess'
 import { held, stubServer, type Seen } from '@/test/server'
 import { cinemaBuy } from '../../contract'
+import { settle } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
 beforeAll(() => import('./cinema_buy.vue'), 60_000)
@@ -35,11 +36,6 @@ beforeEach(() => {
 })
 afterEach(() => off())
 
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
 async function openCinema(shows: Parameters<typeof stubServer>[0][string]) {
   seen = stubServer({
     'movie/v1/cinema/index': () => ({ data: { cinemaInfo: { cinemaName: '光影影城', cinemaAddress: '南京西路' }, movies_bg: '', moviesList: films, dateList: [{ day: 0, name: '今天' }, { day: 1, name: '明天' }], regionCode: '310106', regionName: '静安 区' } }),

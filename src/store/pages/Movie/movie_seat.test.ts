@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import PageStack from '@/platform/PageStack.vue'
 import { addInterceptor, call } from '@/platform/calls'
 import { registerRoutes, setTabs } from '@/platform/pages'
@@ -9,6 +9,7 @@ import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { held, stubServer, type Seen } from '@/test/server'
 import { PzPaymentPopup } from '@/shell/payment'
 import { movieSeat } from '../../contract'
+import { settle } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
 beforeAll(() => import('./movie_seat.vue'), 60_000)
@@ -48,11 +49,6 @@ beforeEach(() => {
 })
 afterEach(() => offs.forEach((f) => f()))
 
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
 async function openSeats() {
   const w = mount(PageStack, { attachTo: document.body })
   await call('reLaunch', { url: movieSeat.url({ showId: '230100', regionCode: '310106', regionName: '静安区' }) })

@@ -1,13 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import PageStack from '@/platform/PageStack.vue'
 import { addInterceptor, call, resetInterceptors } from '@/platform/calls'
 import { fire, registerRoutes, setTabs, topPage } from '@/platform/pages'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { stubServer, type Seen } from '@/test/server'
 import { mchStoreList, storeCouponList } from '../../contract'
+import { settle } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
 beforeAll(() => Promise.all([import('./couponList.vue'), import('../Mch/store/storeList.vue')]), 60_000)
@@ -35,11 +36,6 @@ beforeEach(() => {
 })
 afterEach(() => resetInterceptors())
 
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
 async function openPage(url: string) {
   const w = mount(PageStack, { attachTo: document.body })
   await call('reLaunch', { url: '/pages/index/index' })

@@ -1,7 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import PageStack from '@/platform/PageStack.vue'
 import { call } from '@/platform/calls'
 import { registerRoutes, setTabs } from '@/platform/pages'
@@ -9,6 +9,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { bindPinia } from '@/shell/frame/storeAccess'
 import { stubServer, type Seen } from '@/test/server'
 import { recommendStores } from '../../contract'
+import { settle } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
 // The page and its blocks are compiled once, outside every test's time limit.
@@ -26,11 +27,6 @@ beforeEach(() => {
   seen = stubServer({ 'store/v1/store/excellent-list': () => ({ data: [{ store_id: 3, store_name: '麦香烘焙' }] }) })
 })
 
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
 async function openPage() {
   const w = mount(PageStack, { attachTo: document.body })
   await call('reLaunch', { url: '/pages/index/index' })

@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import PageStack from '@/platform/PageStack.vue'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { addInterceptor, call } from '@/platform/calls'
 import { registerRoutes, setTabs } from '@/platform/pages'
 import { setStorageSync } from '@/platform/storage'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { held, stubServer } from '@/test/server'
 import { clerkIncome, storeCouponWrite, writeoffDetail, writeoffHistory, writeoffIndex, writeoffNofond } from '../../contract'
+import { settle, openStack as open } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
 
@@ -49,18 +49,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
-async function open(url: string) {
-  const w = mount(PageStack, { attachTo: document.body })
-  await call('reLaunch', { url })
-  await settle()
-  await settle()
-  return w
-}
 async function typeCode(w: ReturnType<typeof mount>, code: string) {
   await w.find('[data-test="writeoff-code"] input').setValue(code)
   await w.find('[data-test="writeoff-confirm"]').trigger('click')

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import PageStack from '@/platform/PageStack.vue'
 import { call } from '@/platform/calls'
 import { registerRoutes, setTabs, stackState } from '@/platform/pages'
 import { AppEventBus } from '@/shell/frame/events'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { held, stubServer, type Answer, type Seen } from '@/test/server'
+import { settle } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
 registerRoutes({ 'plugins/public/pers-home-page/observation': () => import('./observation.vue'), 'pages/index/index': () => Promise.resolve(defineComponent({ render: () => h('div') })) })
@@ -26,11 +27,6 @@ beforeEach(() => {
   AppEventBus.clear()
 })
 
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
 async function openList(query: string) {
   const w = mount(PageStack, { attachTo: document.body })
   await call('reLaunch', { url: '/plugins/public/pers-home-page/observation' + query })

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import { createPinia } from 'pinia'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import PageStack from '@/platform/PageStack.vue'
@@ -8,6 +8,7 @@ import { registerRoutes, setTabs } from '@/platform/pages'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { stubServer, type Seen } from '@/test/server'
 import { movieOrder } from '../../../contract'
+import { settle } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
 beforeAll(() => import('./detail.vue'), 60_000)
@@ -59,11 +60,6 @@ beforeEach(() => {
 })
 afterEach(() => offs.forEach((f) => f()))
 
-async function settle() {
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
 async function openOrder(record: Record<string, unknown>) {
   seen = stubServer({ 'movie/v1/order/detail': () => ({ data: record }) })
   const w = mount(PageStack, { attachTo: document.body })
