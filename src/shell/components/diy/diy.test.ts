@@ -16,6 +16,7 @@ import diyStoreBestSellers from './diyStoreBestSellers.vue'
 import diyAuxiliaryBlank from './diyAuxiliaryBlank.vue'
 import diyGraphicDetails from './diyGraphicDetails.vue'
 import diyPlacard from './diyPlacard.vue'
+import diyCommodityGroupTab from './diyCommodityGroupTab.vue'
 import { stubServer } from '@/test/server'
 
 // Lazy blocks (and what they load in turn) are drawn once every started import has landed.
@@ -280,6 +281,24 @@ describe('small blocks', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('the goods tabs: the first tab\'s goods, a tap shows another tab\'s, an empty tab says so', async () => {
+    const goods = (n: number, from: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, goods_name: '商品' + (from + i), price: '9.90' }))
+    const w = mount(diyCommodityGroupTab, { props: { activeItem: block('commodity-group-tab', { tabs: [{ name: '茶饮', goods: goods(2, 1) }, { goods: goods(1, 9) }, { name: '空', goods: [] }] }) } })
+    const names = () => w.findAll('.diy-goods__name').map((n) => n.text())
+    const tabs = () => w.findAll('[role="tab"]')
+    expect(tabs().map((t) => [t.text(), t.attributes('aria-selected')])).toEqual([['茶饮', 'true'], ['推荐', 'false'], ['空', 'false']])
+    expect(names()).toEqual(['商品1', '商品2'])
+    await tabs()[1].trigger('click')
+    expect(names()).toEqual(['商品9'])
+    expect(tabs()[1].attributes('aria-selected')).toBe('true')
+    await tabs()[2].trigger('click')
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(names()).toEqual([])
+    expect(w.text()).toContain('暂无商品')
+    w.unmount()
   })
 
   it('the blank takes its height and colour from computedStyle, and works without a block', () => {
