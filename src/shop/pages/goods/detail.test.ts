@@ -100,11 +100,19 @@ describe('goods detail page', () => {
     const w = await openDetail('proId=10021')
     const page = stackState.stack[stackState.stack.length - 1].vm
     expect(page.indexCont).toEqual([])
+    // Meanwhile the picture's room is held, no overlay covers the page, and the bar opens nothing.
+    expect(w.find('[data-test="detail-wait"]').exists()).toBe(true)
+    expect(document.querySelector('.lm-loading')).toBeNull()
+    await w.find('[data-test="bar-btn-buy"]').trigger('click')
+    await settle()
+    expect(page.is_attr_show).toBe(false)
     record.release({ data: { goods: goods() } })
     await settle()
     await settle()
     expect(page.indexCont.map((b: any) => b.funcListItem.type)).toEqual(['goods-info'])
     expect(w.find('[data-test="gi-price"]').text()).toContain('39')
+    expect(w.find('[data-test="detail-wait"]').exists()).toBe(false)
+    expect(w.find('[data-test="banner-slide"]').exists()).toBe(true)
   })
 
   it('the SKU popup is placed at its first opening; the one spec of the goods shows before', async () => {
