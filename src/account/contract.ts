@@ -1,9 +1,8 @@
 // Pages of the account pages: login, user centre, wallet, bank cards, verification: each page's address with its query.
 // Other subsystems and link tables open these pages only through this module.
 import { defineRoute } from '@/platform/contract'
+export * from './contractCore'
 
-/** The mine tab. */
-export const mineTab = defineRoute('/pages/user/index', {})
 /** Binding a phone with an SMS code. */
 export const bindPhone = defineRoute('/pages/public/bindPhone', {})
 
@@ -16,8 +15,6 @@ export const changePhone = defineRoute('/plugins/pages/settings/bindPhone', {})
 export const avatarCropper = defineRoute('/plugins/pages/settings/avatar-cropper', { type: 'text', destWidth: 'int', rectWidth: 'int', fileType: 'text' })
 export const thirdAddress = defineRoute('/plugins/Brix/setting/third_withdraw_address', {})
 export const privacySetting = defineRoute('/plugins/pages/privacySetting/privacySetting', {})
-/** One policy text; `id` is the e-sign service agreement of the "dianqian" kind. */
-export const privacyPolicy = defineRoute('/plugins/pages/privacyPolicy/privacyPolicy', { type: 'text', id: 'id' })
 export const logoff = defineRoute('/plugins3/logoff/index', {})
 export const userReports = defineRoute('/plugins4/userReports/index', {})
 export const favourites = defineRoute('/plugins/pages/center/keep', {})
@@ -66,13 +63,7 @@ export const locationPage = defineRoute('/plugins/pages/settings/location', {})
 
 /** The user's current and past pickup points. */
 export const selfPromotion = defineRoute('/plugins/pages/settings/self-promotion', {})
-export const login = defineRoute('/pages/public/login', {})
 
-/** Registration; `scene` carries the inviter of a shared code. */
-export const registered = defineRoute('/pages/public/registered', { scene: 'text' })
-
-/** Password recovery. */
-export const forget = defineRoute('/pages/public/forget', {})
 /** The user's bank cards. */
 export const bankList = defineRoute('/plugins/pages/bank/list', {})
 /** Adding a bank card; the pay-method pickers link here too. */

@@ -1,22 +1,16 @@
 // Pages of home services and reservations: each page's address with its query.
 // Other subsystems and link tables open these pages only through this module.
 import { defineRoute } from '@/platform/contract'
+import { serviceGoodsDetail } from './contractCore'
+export * from './contractCore'
 import { SERVICE_ORDER_TABS } from './pages/service_order/tabs'
 
-/** A technician's profile; from a store it carries the store. */
-export const technicianDetail = defineRoute('/plugins2/Store/homeMaking/technicianDetail', { id: 'id', store_id: 'id' })
-/** A technician of the reservation service. */
-export const serviceTechnicianDetail = defineRoute('/plugins4/ReservationService/technician/technicianDetail', { id: 'id' })
 /** Not built yet: all reviews of a technician, and of a store's staff member. */
 export const techCommentList = defineRoute('/plugins4/ReservationService/technician/commentList', { id: 'id' })
 export const storeTechCommentList = defineRoute('/plugins2/Store/homeMaking/commentList', { id: 'id', store_id: 'id' })
 /** Not built yet: a technician's qualifications. */
 export const techQualification = defineRoute('/plugins4/ReservationService/technician/qualificationCertification', { id: 'id' })
 
-/** A service goods of the reservation service. */
-export const housekeepingGoodsDetail = defineRoute('/plugins4/Housekeeping/goods/goodsDetail', { goods_id: 'id' })
-/** A store's service (reservation) goods: store goods of goods type 3 open here. */
-export const serviceGoodsDetail = defineRoute('/plugins2/Store/homeMaking/goodsDetail', { store_id: 'id', goods_id: 'id' })
 export const storeServiceGoods = serviceGoodsDetail
 
 /** Choosing a day, a slot and a technician for a goods before buying it. */
@@ -47,9 +41,6 @@ export function serviceOrdersOfState(state: number): string {
 export const serviceRevenue = defineRoute('/plugins4/ReservationService/serviceRevenue/index', {})
 /** Not built yet: the technician's team. */
 export const serviceRevenueTeam = defineRoute('/plugins4/ReservationService/serviceRevenue/myTeam', {})
-
-/** Pages guests may open without logging in: the service goods and the technicians' profiles. */
-export const guestPages = [housekeepingGoodsDetail, serviceGoodsDetail, serviceTechnicianDetail, technicianDetail].map((c) => c.path)
 
 /** The technician's workbench; anyone else is sent back. */
 export const techWorkerIndex = defineRoute('/plugins4/ReservationService/techWorker/index', {})

@@ -1,9 +1,7 @@
 // Pages of shopping and orders: goods, cart, checkout, orders, after-sales, coupons.
 // Other subsystems and link tables open these pages only through this module.
 import { defineRoute } from '@/platform/contract'
-
-/** The goods page; every opener passes `proId`. `params` is a JSON text of the marketing fields. */
-export const goodsDetail = defineRoute('/plugins/pages/goods/detail', { proId: 'id', params: 'json', scene: 'text', marketing_type: 'text', activity_id: 'id' })
+export * from './contractCore'
 
 /** The goods list of a keyword, a category or an area. */
 export const goodsList = defineRoute('/plugins/pages/goods/list', {

@@ -1,36 +1,10 @@
 // Pages of stores and merchants: each page's address with its query.
 // Other subsystems and link tables open these pages only through this module.
 import { defineRoute } from '@/platform/contract'
-
-/** The 门店 tab. */
-export const storeTab = defineRoute('/plugins2/Store/store/storeindex', {})
-
-/** One store: header, notices and its tabs. */
-export const storePage = defineRoute('/plugins2/Store/store/index', { store_id: 'id' })
-
-/** Recommended stores (from the stores a designer block hands over, else the server's). */
-export const recommendStores = defineRoute('/plugins2/Store/store/storeList', {})
-
-/** The merchants' stores. */
-export const mchStoreList = defineRoute('/plugins/Mch/store/storeList', {})
-
-/** A merchant's own store and its goods. */
-export const mchStore = defineRoute('/plugins/Mch/store/index', { mch_id: 'id' })
-
-/** Store-mall goods page. */
-export const storeMallDetail = defineRoute('/plugins2/Store/mall/storeDetail', { goods_id: 'id', store_id: 'id' })
-
-/** Store-mall category page. */
-export const storeMallCate = defineRoute('/plugins2/Store/mall/cateShop', { keyword: 'text', store_id: 'id' })
+export * from './contractCore'
 
 /** The store cart page. */
 export const storeCart = defineRoute('/plugins2/Store/cart/index', {})
-
-/** Goods that stores near the shopper sell, with the cart of every store. */
-export const nearbyGoods = defineRoute('/plugins2/Store/store/excellentList', {})
-
-/** A store goods; a QR code names the store and the goods in `scene`. */
-export const storeGoodsDetail = defineRoute('/plugins2/Store/store/storeDetail', { store_id: 'id', goods_id: 'id', scene: 'text' })
 
 /** The end of a store payment: the trade (absent when it did not go through), the amount paid and the amount left on credit. */
 export const storePayResult = defineRoute('/plugins2/Store/pay/paysuccess', { trade_id: 'id', pay_money: 'text', credit_money: 'text' })
@@ -38,54 +12,11 @@ export const storePayResult = defineRoute('/plugins2/Store/pay/paysuccess', { tr
 /** The stores' coupons; a store id narrows them to that store. */
 export const storeCouponList = defineRoute('/plugins2/Store/coupon/couponList', { store_id: 'id' })
 
-/** A cinema: its films, days and shows; without an id the mall's first cinema. */
-export const cinemaBuy = defineRoute('/plugins2/Movie/cinema_buy', { cinema_id: 'id' })
-
 /** The seats of one show. */
 export const movieSeat = defineRoute('/plugins2/Movie/movie_seat', { showId: 'text', regionCode: 'text', regionName: 'text' })
 
-/** One film. */
-export const movieDetails = defineRoute('/plugins2/Movie/movie_details', { movieId: 'text' })
-
 /** A cinema order with the tickets' pickup codes. */
 export const movieOrder = defineRoute('/plugins2/Movie/order/detail', { order_id: 'id' })
-
-/** The cake catalogue: city, search entry, brand hall and suggested cakes. */
-export const cakeIndex = defineRoute('/plugins2/Cake/index', {})
-
-/** Cake search with its history. */
-export const cakeSearch = defineRoute('/plugins2/Cake/search', {})
-
-/** The cake catalogue's city picker. */
-export const cakeSelectCity = defineRoute('/plugins2/Cake/selectCity', {})
-
-/** Cakes of one brand, or those matching a keyword. */
-export const cakeList = defineRoute('/plugins2/Cake/list', { brand_id: 'id', keyword: 'text' })
-
-/** The cake delivery area. */
-export const cakeDeliveryArea = defineRoute('/plugins2/Cake/goods/delivery_area', {})
-
-/** Pages guests may open without logging in. */
-export const guestPages = [
-  storePage,
-  recommendStores,
-  mchStoreList,
-  mchStore,
-  storeMallDetail,
-  storeMallCate,
-  cinemaBuy,
-  movieDetails,
-  cakeIndex,
-  cakeSearch,
-  cakeSelectCity,
-  cakeList,
-  cakeDeliveryArea,
-  nearbyGoods,
-  storeGoodsDetail,
-].map((c) => c.path)
-
-/** The back-office login of store managers. */
-export const storeAdminLogin = defineRoute('/plugins2/Store/admin/login', {})
 
 /** The write-off page: a clerk's (no `type`) or the store administrator's ("admin"). */
 export const writeoffIndex = defineRoute('/plugins2/Store/writeoff/index', { store_id: 'id', type: 'text' })

@@ -1,9 +1,9 @@
 // Build settings, read from Vite env settings (see .env).
-import { forget, login, privacyPolicy, registered, mineTab } from '@/account/contract'
-import { goodsDetail } from '@/shop/contract'
-import { guestPages as storeGuestPages, storeTab } from '@/store/contract'
-import { guestPages as servicesGuestPages } from '@/services/contract'
-import { videoTab } from '@/video/contract'
+import { forget, login, privacyPolicy, registered, mineTab } from '@/account/contractCore'
+import { goodsDetail } from '@/shop/contractCore'
+import { guestPages as storeGuestPages, storeTab } from '@/store/contractCore'
+import { guestPages as servicesGuestPages } from '@/services/contractCore'
+import { videoTab } from '@/video/contractCore'
 import { diyPage, home, menu, search, webView, webViewNav } from '../contract'
 
 /** Every page in the folder of `path`. */

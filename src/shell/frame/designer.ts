@@ -1,6 +1,6 @@
 // Designer-built pages: the server sends an ordered list of blocks; block 0 holds the page settings.
 import { computed, ref, shallowRef, type CSSProperties } from 'vue'
-import { goodsDetail } from '@/shop/contract'
+import { goodsDetail } from '@/shop/contractCore'
 import { joinUrl } from './config'
 import { staticImg, type ShareData } from './globals'
 import type { ApiResponse } from './request'

@@ -7,7 +7,7 @@ import { buildUrl, parseUrl } from '@/platform/url'
 import { appConfig, type AppConfig } from './config'
 import { LOGIN_PRE_URL, openLogin } from './login'
 import { getStore } from './storeAccess'
-import { login } from '@/account/contract'
+import { login } from '@/account/contractCore'
 
 export const LOGIN_PAGE = login.path
 export { LOGIN_PRE_URL, openLogin }

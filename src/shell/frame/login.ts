@@ -2,7 +2,7 @@
 // dialog and the gate's refusal all come here.
 import { navigateTo } from '@/platform/pages'
 import { removeStorageSync } from '@/platform/storage'
-import { login } from '@/account/contract'
+import { login } from '@/account/contractCore'
 
 /** Where the login page goes once the user is in; set by the gate's refusal. */
 export const LOGIN_PRE_URL = '_login_pre_url'

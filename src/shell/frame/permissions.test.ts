@@ -3,7 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { call, defineCall, isCancelled, resetInterceptors } from '@/platform/calls'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setPlatform } from '@/platform/system'
-import { PERMISSION_TEXTS, addPermisionInterceptor, registerPermissionExplanations } from './permissions'
+import { PERMISSION_TEXTS, addPermisionInterceptor } from './permissionFlow'
+import { GUARDED_CALLS, registerPermissionExplanations } from './permissions'
 
 type Modal = { title?: string; content?: string; cancelText?: string; confirmText?: string }
 let modals: Modal[] = []
@@ -147,6 +148,10 @@ describe('permission explanations on Android', () => {
 
 describe('permission explanations elsewhere', () => {
   beforeEach(() => setPlatform('ios'))
+
+  it('every guarded call has its text of explanation', () => {
+    expect(PERMISSION_TEXTS.map(([n]) => n)).toEqual([...GUARDED_CALLS])
+  })
 
   it('iOS never explains', async () => {
     for (const [name] of PERMISSION_TEXTS) expect(await use(name)).toBe('ran')

@@ -1,97 +1,33 @@
-// Explanations shown before the first use of six guarded phone services.
-import { addInterceptor, call, type CallError } from '@/platform/calls'
-import { showModal } from '@/platform/feedback'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+// Explanations before the first use of six guarded phone services. Only the hooks are set up
+// at start: the flow with its texts loads where it is shown (Android) or after a refusal.
+import { addInterceptor, type CallError } from '@/platform/calls'
 import { getPlatform } from '@/platform/system'
+import { setStorageSync } from '@/platform/storage'
 
-export const PERMISSION_TEXTS: Array<[string, string]> = [
-  ['chooseImage', '为了修改个人头像和发布信息图片视频等, 我们需要申请您设备的相机和存储权限'],
-  ['chooseVideo', '为了发布信息图片视频等, 我们需要申请您设备的相机和存储权限'],
-  ['saveImageToPhotosAlbum', '为了保存推广海报到手机相册, 我们需要申请您设备的存储权限'],
-  ['getLocation', '为了根据您的位置展示附近商家信息, 我们需要申请您设备的位置权限'],
-  ['chooseLocation', '为了根据您的位置展示附近商家信息, 我们需要申请您设备的位置权限'],
-  ['makePhoneCall', '为了联系客服/用户/咨询等, 我们需要申请您设备的拨打电话权限'],
-]
+export const GUARDED_CALLS = ['chooseImage', 'chooseVideo', 'saveImageToPhotosAlbum', 'getLocation', 'chooseLocation', 'makePhoneCall'] as const
 
-// On Android the explanation comes before the system's own prompt; the answer
-// is kept under "permision_<call>": 1 granted, 0 denied, -1 denied for good.
-export type PermissionAnswer = 1 | 0 | -1
-
+// The answer is kept under "permision_<call>": 1 granted, 0 denied, -1 denied for good.
 export const PERMISSION_PREFIX = 'permision_'
 
-/** The system permissions each call asks for (names of the "requestPermission" call). */
-export const PERMISSION_REQUESTS: Record<string, string[]> = {
-  chooseImage: ['camera', 'storage'],
-  chooseVideo: ['camera', 'storage'],
-  saveImageToPhotosAlbum: ['storage'],
-  getLocation: ['location'],
-  chooseLocation: ['location'],
-  makePhoneCall: ['phone'],
-}
-
 const LOCATION_DENIED = 'getLocation:fail 获取定位权限失败'
-
-export const storedAnswer = (name: string): unknown => getStorageSync(PERMISSION_PREFIX + name)
-
-/** Asks the system for every permission of the call: one refusal for good outweighs a plain refusal. */
-export async function requestCallPermission(name: string): Promise<PermissionAnswer> {
-  const wanted = PERMISSION_REQUESTS[name] ?? []
-  let answer: PermissionAnswer = 1
-  for (const p of wanted) {
-    const r = await call<{ granted?: boolean; state?: string }>('requestPermission', { name: p })
-    if (r?.state === 'denied') return -1
-    if (!r?.granted) answer = 0
-  }
-  return answer
-}
-
-async function offerSettings(): Promise<void> {
-  const r = await showModal({ title: '是否前往开启权限?', content: '', cancelText: '否', confirmText: '是' })
-  if (r.confirm) await call('openAppSettings').catch(() => undefined)
-}
 
 export function isPermissionFailure(err: CallError | undefined): boolean {
   const msg = String(err?.errMsg ?? '')
   return msg.includes('fail No Permission') || (msg === LOCATION_DENIED && Number(err?.code) === 22)
 }
 
-/** Explains, asks and remembers before the call; on a refusal by the system, offers the settings. */
-export function addPermisionInterceptor(name: string, text: string): void {
-  addInterceptor(name, {
-    async invoke(args) {
-      if (getPlatform() !== 'android') return args
-      if (Number(storedAnswer(name)) === 1) return args
-      try {
-        const r = await showModal({ title: '权限申请说明', content: text, cancelText: '不同意', confirmText: '同意' })
-        if (!r.confirm) {
-          setStorageSync(PERMISSION_PREFIX + name, 0)
-          return false
-        }
-        const answer = await requestCallPermission(name)
-        setStorageSync(PERMISSION_PREFIX + name, answer)
-        if (answer === 1) return args
-        if (answer === -1) void offerSettings().catch(() => undefined)
-        return false
-      } catch {
-        // The explanation could not be shown or the system did not answer: nothing is kept.
-        return false
-      }
-    },
-    fail(err) {
-      if (!isPermissionFailure(err)) return
-      setStorageSync(PERMISSION_PREFIX + name, 0)
-      void offerSettings().catch(() => undefined)
-    },
-  })
-}
-
-let register: (name: string, text: string) => void = addPermisionInterceptor
-
-/** The permission flow plugs its interceptor in here. */
-export function setPermissionRegistrar(fn: (name: string, text: string) => void): void {
-  register = fn
-}
+const flow = () => import('./permissionFlow')
 
 export function registerPermissionExplanations(): void {
-  for (const [name, text] of PERMISSION_TEXTS) register(name, text)
+  for (const name of GUARDED_CALLS) {
+    addInterceptor(name, {
+      invoke: (args) => (getPlatform() !== 'android' ? args : flow().then((m) => m.explain(name, m.textOf(name), args))),
+      fail(err) {
+        if (!isPermissionFailure(err)) return
+        // Stored at once; only the settings offer waits for the flow's code.
+        setStorageSync(PERMISSION_PREFIX + name, 0)
+        void flow().then((m) => m.offerSettings()).catch(() => undefined)
+      },
+    })
+  }
 }

@@ -10,7 +10,7 @@ import * as api from './apiCore'
 import { getStore } from './storeAccess'
 import { openLogin } from './login'
 import type { UserInfo } from './store'
-import { storeAdminLogin } from '@/store/contract'
+import { storeAdminLogin } from '@/store/contractCore'
 
 export interface ApiResponse<T = any> {
   code: number
