@@ -71,5 +71,11 @@ export default defineConfig({
   optimizeDeps: { include: ['vue', 'pinia', 'vant', 'vant/es', 'virtua/vue', 'qrcode', 'dompurify', '@vant/area-data', ...vantStyles] },
   server: { host: '127.0.0.1', port: Number(process.env.PORT || 5173), strictPort: true },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 800,
+    // The subsystems' front modules only pass on what their parts export: a page that takes one
+    // thing from one of them must not load all the others with it.
+    rolldownOptions: { treeshake: { moduleSideEffects: [{ test: /[\\/]src[\\/](account|marketing|shop|store|shell[\\/]payment)[\\/]index\.ts$/, sideEffects: false }] } },
+  },
 })
