@@ -4,10 +4,10 @@ import { gzipSync } from 'node:zlib'
 import { launch, open, phone, routeSel, startMall } from '../e2e/harness'
 
 // The goal is 60 KB. Until the first load gets there, the check holds it where it stands
-// (70.8 KB when this was set), so nothing added can make it heavier unnoticed. The entry reads
+// (70.6 KB when this was set), so nothing added can make it heavier unnoticed. The entry reads
 // only the first screen's groups of server paths (apiCore.ts): the rest come with the pages.
 const GOAL_KB = 60
-const BUDGET_KB = 72
+const BUDGET_KB = 71
 
 const mall = await startMall()
 const browser = await launch()
