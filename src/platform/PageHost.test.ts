@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { call } from './calls'
 import { onPullDownRefresh } from './lifecycle'
 import { registerRoutes, topPage } from './pages'
-import { openStack } from '@/test/pages'
+import { openStack, settle } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
 
@@ -50,6 +50,16 @@ const offset = (w: VueWrapper) => (w.find('.lm-pull__track').element as HTMLElem
 describe('pull-down refresh of a page', () => {
   afterEach(() => {
     pulls = 0
+  })
+
+  it('pushing a page that refreshes reads no styles or layout', async () => {
+    const styles = vi.spyOn(window, 'getComputedStyle')
+    const boxes = vi.spyOn(Element.prototype, 'getBoundingClientRect')
+    const w = await openStack('/pages/pull/refreshing')
+    await call('navigateTo', { url: '/pages/pull/refreshing?again=1' })
+    await settle()
+    expect(w.findAll('.lm-page__refresh')).toHaveLength(2)
+    expect([styles.mock.calls.length, boxes.mock.calls.length]).toEqual([0, 0])
   })
 
   it('a pull past the head fires the page hook once and spins until the page stops it', async () => {
