@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { open, phone, topPage, useMall } from './harness'
+import { open, phone, routeSel, topPage, useMall, watchRequests } from './harness'
 
 describe('app skeleton', () => {
   const t = useMall()
@@ -55,6 +55,36 @@ describe('app skeleton', () => {
     await page.reload()
     await page.locator('.lm-page[data-route="pages/search/index"]').waitFor()
     assert.match(page.url(), /pages\/search\/index\?keyword=/)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('a pull down on a tab with refresh asks again and spins until the answer', async () => {
+    const { page, errors, context } = await phone(t.browser)
+    await open(page, t.mall.url, '/pages/menu/index')
+    const menu = page.locator(routeSel('pages/menu/index'))
+    await menu.locator('[data-test="menu-goods"]').first().waitFor()
+    const asked = watchRequests(page, 'goods/goods/list')
+    // The refreshed list is held until the spinner has been seen.
+    let answer = () => {}
+    const held = new Promise<void>((r) => (answer = r))
+    await page.route('**/goods/goods/list*', async (route) => {
+      await held
+      await route.continue()
+    })
+    const head = menu.locator('.lm-pull__head')
+    const cdp = await context.newCDPSession(page)
+    const at = (y: number) => ({ touchPoints: [{ x: 280, y }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(300) })
+    for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...at(300 + i * 20) })
+    await head.getByText('释放即可刷新...').waitFor()
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await head.locator('.van-loading').getByText('加载中...').waitFor()
+    answer()
+    await head.locator('.van-loading').waitFor({ state: 'detached' })
+    await page.waitForFunction((sel) => (document.querySelector(sel + ' .lm-pull__track') as HTMLElement).style.transform === '', routeSel('pages/menu/index'))
+    assert.equal(asked.length, 1)
+    assert.equal(await menu.evaluate((el) => el.scrollTop), 0)
     assert.deepEqual(errors, [])
     await context.close()
   })

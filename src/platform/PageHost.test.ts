@@ -1,0 +1,134 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import { call } from './calls'
+import { onPullDownRefresh } from './lifecycle'
+import { registerRoutes, topPage } from './pages'
+import { openStack, settle } from '@/test/pages'
+
+enableAutoUnmount(afterEach)
+
+let pulls = 0
+const body = () => h('div', { class: 'content', style: 'height: 2000px' }, 'goods')
+registerRoutes({
+  'pages/pull/refreshing': () =>
+    Promise.resolve(
+      defineComponent({
+        setup() {
+          onPullDownRefresh(() => void (pulls += 1))
+          return body
+        },
+      }),
+    ),
+  'pages/pull/plain': () => Promise.resolve(defineComponent({ render: body })),
+})
+
+/** A touch event as the phone sends it, on the page's content; answers whether the page kept it from scrolling. */
+function touch(w: VueWrapper, type: 'touchstart' | 'touchmove' | 'touchend', x = 0, y = 0): boolean {
+  const e = new Event(type, { bubbles: true, cancelable: true })
+  Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : [{ clientX: x, clientY: y }] })
+  w.find('.content').element.dispatchEvent(e)
+  return e.defaultPrevented
+}
+
+async function drag(w: VueWrapper, ...points: ReadonlyArray<readonly [number, number]>): Promise<boolean[]> {
+  touch(w, 'touchstart', 100, 100)
+  const held = points.map(([x, y]) => touch(w, 'touchmove', x, y))
+  await nextTick()
+  return held
+}
+
+async function release(w: VueWrapper) {
+  touch(w, 'touchend')
+  await nextTick()
+  await nextTick()
+}
+
+const head = (w: VueWrapper) => w.find('.lm-page__refresh .lm-pull__head')
+const offset = (w: VueWrapper) => (w.find('.lm-pull__track').element as HTMLElement).style.transform
+
+describe('pull-down refresh of a page', () => {
+  afterEach(() => {
+    pulls = 0
+  })
+
+  it('pushing a page that refreshes reads no styles or layout', async () => {
+    const styles = vi.spyOn(window, 'getComputedStyle')
+    const boxes = vi.spyOn(Element.prototype, 'getBoundingClientRect')
+    const w = await openStack('/pages/pull/refreshing')
+    await call('navigateTo', { url: '/pages/pull/refreshing?again=1' })
+    await settle()
+    expect(w.findAll('.lm-page__refresh')).toHaveLength(2)
+    expect([styles.mock.calls.length, boxes.mock.calls.length]).toEqual([0, 0])
+  })
+
+  it('a pull past the head fires the page hook once and spins until the page stops it', async () => {
+    const w = await openStack('/pages/pull/refreshing')
+    expect(await drag(w, [100, 130])).toEqual([true])
+    expect(head(w).text()).toBe('下拉即可刷新...')
+    expect(offset(w)).toBe('translate3d(0, 30px, 0)')
+    await drag(w, [100, 130], [100, 220])
+    expect(head(w).text()).toBe('释放即可刷新...')
+    expect(offset(w)).toBe('translate3d(0, 80px, 0)')
+
+    await release(w)
+    expect(pulls).toBe(1)
+    expect(topPage()!.refreshing).toBe(true)
+    expect(head(w).find('.van-loading').exists()).toBe(true)
+    expect(head(w).text()).toBe('加载中...')
+    expect(offset(w)).toBe('translate3d(0, 50px, 0)')
+
+    // While it refreshes a touch neither pulls nor fires again.
+    expect(await drag(w, [100, 250])).toEqual([false])
+    await release(w)
+    expect(pulls).toBe(1)
+    expect(head(w).text()).toBe('加载中...')
+
+    await call('stopPullDownRefresh')
+    await nextTick()
+    expect(head(w).text()).toBe('')
+    expect(offset(w)).toBe('')
+    expect((w.find('.lm-pull__track').element as HTMLElement).style.transitionDuration).toBe('300ms')
+
+    await drag(w, [100, 200])
+    await release(w)
+    expect(pulls).toBe(2)
+  })
+
+  it.each([
+    ['a short pull springs back', [[100, 140]], [true]],
+    ['a sideways swipe never pulls', [[115, 104], [160, 260]], [false, false]],
+    ['an upward move leaves the page to scroll', [[100, 60]], [false]],
+  ] as const)('%s and fires nothing', async (_n, points, held) => {
+    const w = await openStack('/pages/pull/refreshing')
+    expect(await drag(w, ...points)).toEqual(held)
+    await release(w)
+    expect(pulls).toBe(0)
+    expect(topPage()!.refreshing).toBe(false)
+    expect(head(w).text()).toBe('')
+    expect(offset(w)).toBe('')
+  })
+
+  it('a page scrolled down scrolls on; back at the top it pulls', async () => {
+    const w = await openStack('/pages/pull/refreshing')
+    const scroller = topPage()!.scrollEl!
+    Object.defineProperty(scroller, 'scrollTop', { value: 120, configurable: true })
+    expect(await drag(w, [100, 250])).toEqual([false])
+    await release(w)
+    expect(pulls).toBe(0)
+    expect(offset(w)).toBe('')
+    Object.defineProperty(scroller, 'scrollTop', { value: 0, configurable: true })
+    await drag(w, [100, 250])
+    await release(w)
+    expect(pulls).toBe(1)
+  })
+
+  it('a page without a refresh hook does not pull', async () => {
+    const w = await openStack('/pages/pull/plain')
+    expect(await drag(w, [100, 130], [100, 250])).toEqual([false, false])
+    expect(head(w).text()).toBe('')
+    expect(offset(w)).toBe('')
+    await release(w)
+    expect(topPage()!.refreshing).toBe(false)
+  })
+})
