@@ -9,6 +9,7 @@ import { registerServices } from '@/platform/services/lazy'
 import { bindHistory } from '@/platform/history'
 import { call } from '@/platform/calls'
 import { setTabs } from '@/platform/pages'
+import { getSystemInfoSync } from '@/platform/system'
 import App from '@/shell/frame/App.vue'
 import { appConfig } from '@/shell/frame/config'
 import { installGate } from '@/shell/frame/gate'
@@ -39,6 +40,9 @@ setTabs(appConfig.tabbars)
 installRoutes()
 // The login gate stands before the first navigation.
 installGate()
+// The window and its insets are measured while the page is still empty (a cheap style pass);
+// the first screen's parts then read them from the cache instead of styling a half-built page.
+getSystemInfoSync()
 app.mount('#app')
 // A handle for browser tests and debugging; calls still pass every interceptor.
 ;(globalThis as any).__lumaro = { call }
