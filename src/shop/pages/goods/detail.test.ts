@@ -115,6 +115,32 @@ describe('goods detail page', () => {
     expect(w.find('[data-test="banner-slide"]').exists()).toBe(true)
   })
 
+  it('the blocks below the goods info follow once it is drawn, one a frame, until all are there', async () => {
+    const layout = ['goods-info', 'goods-service', 'goods-parse', 'goods-service'].map((type) => ({ funcListItem: { type }, isShow: true, data: {} }))
+    seen = stubServer({
+      'v1/goods/goods/detail': () => ({ data: { goods: goods({ detail: '<p>产地直发</p>' }) } }),
+      'v1/goods/goods/diy-page': () => ({ data: { content: JSON.stringify(layout) } }),
+      'v1/cart/cart/count': () => ({ data: { cart_count: cart } }),
+    })
+    const frames: Array<() => void> = []
+    const raf = globalThis.requestAnimationFrame
+    globalThis.requestAnimationFrame = ((cb: () => void) => (frames.push(cb), frames.length)) as typeof requestAnimationFrame
+    try {
+      const w = await openDetail('proId=10021')
+      const drawn = () => w.findAll('[data-block]').map((b) => b.attributes('data-block'))
+      expect(drawn()).toEqual(['goods-info'])
+      for (const n of [2, 3, 4]) {
+        frames.shift()!()
+        await settle()
+        expect(drawn()).toHaveLength(n)
+      }
+      expect(drawn()).toEqual(['goods-info', 'goods-service', 'goods-parse', 'goods-service'])
+      expect(frames.length).toBeLessThanOrEqual(1)
+    } finally {
+      globalThis.requestAnimationFrame = raf
+    }
+  })
+
   it('the SKU popup is placed at its first opening; the one spec of the goods shows before', async () => {
     server()
     const w = await openDetail('proId=10021')
