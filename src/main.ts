@@ -8,6 +8,7 @@ import '@/platform/pages'
 import { registerServices } from '@/platform/services/lazy'
 import { bindHistory } from '@/platform/history'
 import { call } from '@/platform/calls'
+import { afterPaint } from '@/platform/frames'
 import { setTabs } from '@/platform/pages'
 import { getSystemInfoSync } from '@/platform/system'
 import App from '@/shell/frame/App.vue'
@@ -48,6 +49,9 @@ app.mount('#app')
 ;(globalThis as any).__lumaro = { call }
 bindHistory('/' + appConfig.tabbars[0])
 
-// The mall settings and the user reach the store as soon as the server answers.
-void initMall()
-if (getStore()?.token) void setUserInfo()
+// The mall settings and the user reach the store as soon as the server answers; they are
+// asked for once the first screen is drawn, so their requests stay out of its way.
+afterPaint(() => {
+  void initMall()
+  if (getStore()?.token) void setUserInfo()
+})

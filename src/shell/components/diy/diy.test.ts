@@ -239,6 +239,25 @@ describe('diySwiper', () => {
     expect(pushed).toHaveLength(1)
     w.unmount()
   })
+
+  it('the dots sit in a box of fixed width and move by transform as the current slide changes', async () => {
+    vi.useFakeTimers()
+    try {
+      const w = mount(diySwiper, { props: { activeItem: block('carousel-img', { list: slides, interval: 1000 }) } })
+      const box = () => w.find('.diy-swiper__dots').attributes('style')
+      const xs = () => w.findAll('.diy-swiper__dot').map((d) => /translateX\(calc\((\d+) \*/.exec(d.attributes('style') ?? '')?.[1])
+      const width = box()
+      expect(width).toContain('calc(72 * var(--rpx))')
+      expect(xs()).toEqual(['0', '38', '60'])
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(w.findAll('.diy-swiper__dot').map((d) => d.classes('is-active'))).toEqual([false, true, false])
+      expect(xs()).toEqual(['0', '22', '60'])
+      expect(box()).toBe(width)
+      w.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
 
 describe('small blocks', () => {
