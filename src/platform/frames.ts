@@ -8,3 +8,10 @@ export function afterPaint(fn: () => void): void {
   }
   raf(() => setTimeout(fn, 0))
 }
+
+// Runs `fn` when the browser has nothing else to do (at the latest after `timeout` ms).
+export function whenIdle(fn: () => void, timeout = 2000): void {
+  const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback
+  if (typeof ric === 'function') ric(fn, { timeout })
+  else setTimeout(fn, 200)
+}

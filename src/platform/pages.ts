@@ -3,6 +3,7 @@
 import { reactive, type Component } from 'vue'
 import { call, defineCall } from './calls'
 import { buildUrl, parseUrl, type Query } from './url'
+import { whenIdle } from './frames'
 
 export type PageLoader = () => Promise<{ default: Component } | Component>
 
@@ -88,6 +89,11 @@ export function loadPage(route: string): Promise<Component | null> {
     p.then((c) => c || forget(), forget)
   }
   return p
+}
+
+/** Loads the code of a page the user is likely to open next, once the browser is idle: it then opens as one visited before. */
+export function preloadPage(route: string): void {
+  whenIdle(() => void loadPage(route).catch(() => undefined))
 }
 
 /** The page component of a route when it has loaded already. */

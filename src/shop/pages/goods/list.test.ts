@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia } from 'pinia'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import PageStack from '@/platform/PageStack.vue'
 import { call } from '@/platform/calls'
-import { fire, registerRoutes, setTabs, stackState } from '@/platform/pages'
+import { fire, loadedPage, registerRoutes, setTabs, stackState } from '@/platform/pages'
 import { bindPinia } from '@/shell/frame/storeAccess'
 import { DEFAULT_THEME } from '@/shell/frame/globals'
 import { FAULTS, stubServer, type Seen } from '@/test/server'
@@ -15,8 +15,10 @@ enableAutoUnmount(afterEach)
 // a timer set after the last mount with the same delay runs after them, before the window goes.
 afterAll(() => new Promise((r) => setTimeout(r, 300)))
 
+const detailLoads = vi.fn(() => Promise.resolve(defineComponent({ render: () => h('div') })))
 registerRoutes({
   'plugins/pages/goods/list': () => import('./list.vue'),
+  'plugins/pages/goods/detail': detailLoads,
   'pages/search/index': () => Promise.resolve(defineComponent({ render: () => h('div', { class: 'search-page' }) })),
   'pages/index/index': () => Promise.resolve(defineComponent({ render: () => h('div') })),
   'pages/menu/index': () => Promise.resolve(defineComponent({ render: () => h('div', { class: 'menu-page' }) })),
@@ -101,6 +103,14 @@ describe('goods list sort bar', () => {
     expect(seen[1].query.page).toBe('2')
     const vm = stackState.stack[0].vm
     expect(vm.goodsList.map((g: any) => g.goods_id).slice(18, 22)).toEqual([118, 119, 200, 201])
+  })
+
+  it('the goods page\'s code loads once the list is idle', async () => {
+    registerRoutes({ 'plugins/pages/goods/detail': detailLoads })
+    detailLoads.mockClear()
+    await openList()
+    await vi.waitFor(() => expect(detailLoads).toHaveBeenCalledTimes(1))
+    expect(loadedPage('plugins/pages/goods/detail')).toBeDefined()
   })
 
   it('an answer for an older sort is dropped', async () => {
