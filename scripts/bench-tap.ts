@@ -28,10 +28,16 @@ const IN_PAGE = `
     b.onclick = () => window.__lumaro.call('navigateTo', { url: '/pages/fixtures/bare?id=' + Math.floor(Math.random() * 1000) })
     document.body.appendChild(b)
   }
+  // Shown: in the page and under no hidden page. (Reading offsetParent here would force a
+  // layout in the middle of the page's own drawing and count it against the page.)
+  const shown = (el) => {
+    for (let n = el; n; n = n.parentElement) if (n.style && n.style.display === 'none') return false
+    return el.isConnected
+  }
   window.__paintOf = (sel) => new Promise((resolve) => {
     const check = () => {
       const el = document.querySelector(sel)
-      if (!el || !el.offsetParent || !el.textContent.trim()) return
+      if (!el || !shown(el) || !el.textContent.trim()) return
       mo.disconnect()
       // The frame after the one that drew it: the price is on screen.
       requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - window.__tapAt)))
