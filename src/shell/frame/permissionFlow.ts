@@ -1,10 +1,9 @@
 // The explanation flow before the first use of six guarded phone services (on Android), and
 // the settings offer after a refusal by the system. It loads the first time it is needed.
-import { addInterceptor, call, type CallError } from '@/platform/calls'
+import { addInterceptor, call } from '@/platform/calls'
 import { showModal } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { getPlatform } from '@/platform/system'
-import { PERMISSION_PREFIX, isPermissionFailure } from './permissions'
+import { PERMISSION_PREFIX, permissionHooks } from './permissions'
 
 export const PERMISSION_TEXTS: Array<[string, string]> = [
   ['chooseImage', '为了修改个人头像和发布信息图片视频等, 我们需要申请您设备的相机和存储权限'],
@@ -17,8 +16,6 @@ export const PERMISSION_TEXTS: Array<[string, string]> = [
 
 // On Android the explanation comes before the system's own prompt.
 export type PermissionAnswer = 1 | 0 | -1
-
-export { PERMISSION_PREFIX, isPermissionFailure }
 
 /** The system permissions each call asks for (names of the "requestPermission" call). */
 export const PERMISSION_REQUESTS: Record<string, string[]> = {
@@ -51,10 +48,7 @@ export async function offerSettings(): Promise<void> {
 
 /** Explains, asks and remembers before the call; on a refusal by the system, offers the settings. */
 export function addPermisionInterceptor(name: string, text: string): void {
-  addInterceptor(name, {
-    invoke: (args) => (getPlatform() !== 'android' ? args : explain(name, text, args)),
-    fail: (err) => failed(name, err),
-  })
+  addInterceptor(name, permissionHooks(name, text))
 }
 
 /** The call's text of explanation. */
@@ -78,11 +72,4 @@ export async function explain<A>(name: string, text: string, args: A): Promise<A
     // The explanation could not be shown or the system did not answer: nothing is kept.
     return false
   }
-}
-
-/** After a call the system refused: the answer is 0 again and the settings are offered. */
-export function failed(name: string, err: CallError | undefined): void {
-  if (!isPermissionFailure(err)) return
-  setStorageSync(PERMISSION_PREFIX + name, 0)
-  void offerSettings().catch(() => undefined)
 }

@@ -1,6 +1,6 @@
 // Explanations before the first use of six guarded phone services. Only the hooks are set up
 // at start: the flow with its texts loads where it is shown (Android) or after a refusal.
-import { addInterceptor, type CallError } from '@/platform/calls'
+import { addInterceptor, type CallError, type Interceptor } from '@/platform/calls'
 import { getPlatform } from '@/platform/system'
 import { setStorageSync } from '@/platform/storage'
 
@@ -18,16 +18,19 @@ export function isPermissionFailure(err: CallError | undefined): boolean {
 
 const flow = () => import('./permissionFlow')
 
-export function registerPermissionExplanations(): void {
-  for (const name of GUARDED_CALLS) {
-    addInterceptor(name, {
-      invoke: (args) => (getPlatform() !== 'android' ? args : flow().then((m) => m.explain(name, m.textOf(name), args))),
-      fail(err) {
-        if (!isPermissionFailure(err)) return
-        // Stored at once; only the settings offer waits for the flow's code.
-        setStorageSync(PERMISSION_PREFIX + name, 0)
-        void flow().then((m) => m.offerSettings()).catch(() => undefined)
-      },
-    })
+/** The call's two hooks: the explanation before it (its own text, or the call's usual one), the settings offer after a refusal. */
+export function permissionHooks(name: string, text?: string): Interceptor {
+  return {
+    invoke: (args) => (getPlatform() !== 'android' ? args : flow().then((m) => m.explain(name, text ?? m.textOf(name), args))),
+    fail(err) {
+      if (!isPermissionFailure(err)) return
+      // Stored at once; only the settings offer waits for the flow's code.
+      setStorageSync(PERMISSION_PREFIX + name, 0)
+      void flow().then((m) => m.offerSettings()).catch(() => undefined)
+    },
   }
+}
+
+export function registerPermissionExplanations(): void {
+  for (const name of GUARDED_CALLS) addInterceptor(name, permissionHooks(name))
 }
