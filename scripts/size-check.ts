@@ -8,7 +8,7 @@ import { launch, open, phone, routeSel, startMall } from '../e2e/harness'
 // only the first screen's groups of server paths (apiCore.ts) and the pages it may open before
 // the page tables load (each subsystem's contractCore.ts): the rest come with the pages.
 const GOAL_KB = 60
-const BUDGET_KB = 64
+const BUDGET_KB = 63
 
 const mall = await startMall()
 const browser = await launch()

@@ -4,6 +4,7 @@ import { loadLazyRoutes, loadRoutesOnFirstTouch, onNavigate, registerLazyRoutes,
 import { home } from '@/shell/contract'
 import HomePage from '@/shell/pages/index/index.vue'
 import { fillApiGlobal } from '@/shell/frame/globals'
+import { loadJump } from '@/shell/frame/jump'
 
 const placeholder = () => import('@/shell/frame/Placeholder.vue')
 
@@ -19,7 +20,8 @@ export function installRoutes(): void {
   registerRoutes({ [home.route]: { load: () => Promise.resolve(HomePage), title: '首页' } })
   // Built pages first: a reserved entry only fills a gap they leave.
   registerLazyRoutes(() =>
-    Promise.all([import('./routeTables'), import('@/shell/frame/apiRest')]).then(([m, rest]) => {
+    // The link rules come along: a banner's tap opens its link through them.
+    Promise.all([import('./routeTables'), import('@/shell/frame/apiRest'), loadJump().catch(() => undefined)]).then(([m, rest]) => {
       fillApiGlobal(rest)
       return m.allRoutes
     }),

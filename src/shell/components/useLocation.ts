@@ -4,7 +4,6 @@
 import { onBeforeUnmount, ref, watch } from 'vue'
 import { call } from '@/platform/calls'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { getAddrInfo } from '@/shell/frame/address'
 import { joinAddress } from './navbar'
 
 export interface AddressInfo {
@@ -80,6 +79,8 @@ export function useLocation(o: { persist?: boolean; onAddress?: (address: string
     if (!res) return
     locationInfo.value = res
     try {
+      // The address splitter is only needed here, after a map choice: it stays out of the first screen.
+      const { getAddrInfo } = await import('@/shell/frame/address')
       const a = getAddrInfo({ address: String(res.address ?? ''), name: String(res.name ?? '') })
       addressInfo.value = { province: a.REGION_PROVINCE, city: a.REGION_CITY, district: a.REGION_COUNTRY, country: '', street: '' }
     } catch {

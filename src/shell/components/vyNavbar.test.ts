@@ -244,8 +244,8 @@ describe('vyNavbar location row', () => {
     const onChooseAddress = vi.fn()
     const w = mount(VyNavbar, { props: { location: true, onChooseAddress } })
     await w.find('[data-test="nav-location"]').trigger('click')
-    await flushPromises()
-    expect(onChooseAddress).toHaveBeenLastCalledWith(true, place.address, place, { province: '上海市', city: '上海市', district: '黄浦区', country: '', street: '' })
+    // The address splitter loads with the first map choice.
+    await vi.waitFor(() => expect(onChooseAddress).toHaveBeenLastCalledWith(true, place.address, place, { province: '上海市', city: '上海市', district: '黄浦区', country: '', street: '' }))
     expect(getStorageSync('nav-address-name')).toBe('人民广场')
     expect(getStorageSync('lng')).toBe(121.47)
   })
@@ -256,8 +256,8 @@ describe('vyNavbar location row', () => {
     const onChooseAddress = vi.fn()
     const w = mount(VyNavbar, { props: { location: true, onChooseAddress } })
     await w.find('[data-test="nav-location"]').trigger('click')
-    await flushPromises()
-    expect(onChooseAddress).toHaveBeenLastCalledWith(true, 'Somewhere Road 1', expect.anything(), {})
+    // The address splitter loads with the first map choice.
+    await vi.waitFor(() => expect(onChooseAddress).toHaveBeenLastCalledWith(true, 'Somewhere Road 1', expect.anything(), {}))
     expect(getStorageSync('nav-address-name')).toBe('Somewhere Road 1')
     chooseLocation.mockRejectedValueOnce({ errMsg: 'chooseLocation:fail cancel', cancelled: true })
     await w.find('[data-test="nav-location"]').trigger('click')

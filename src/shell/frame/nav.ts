@@ -2,7 +2,7 @@
 import { addInterceptor, call } from '@/platform/calls'
 import { navigateBack, navigateTo, stackState } from '@/platform/pages'
 import { openLogin } from './login'
-import { pageJump } from './pageJump'
+import { pageJump } from './jump'
 
 export type UrlMode = 'navigate' | 'nav' | 'redirectTo' | 'redirect' | 'reLaunch' | 'switchTab' | 'tab'
 

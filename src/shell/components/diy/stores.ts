@@ -1,6 +1,6 @@
 // The store cards of the store blocks: their record and where a tap leads.
 import { navigateTo } from '@/platform/pages'
-import { pageJump } from '@/shell/frame/pageJump'
+import { pageJump } from '@/shell/frame/jump'
 import { storePage } from '@/store/contract'
 
 export interface DiyStore {
