@@ -1,6 +1,7 @@
 // The demo mall: answers every server path the app uses, in the {code, msg, data} envelope.
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
+import { compress } from 'hono/compress'
 import { serve, type ServerType } from '@hono/node-server'
 import { ALL_ADDONS, reset, seedMallConfig, state, type Failure } from './state'
 import { mountMall } from './mall'
@@ -11,6 +12,8 @@ import { mountStatic } from './static'
 export function createDemoApp(opts: { staticDir?: string } = {}): Hono {
   const app = new Hono()
   app.use('/api/*', cors({ origin: (o) => o ?? '*', allowHeaders: ['content-type', 'x-access-token', 'x-mall-sign', 'x-app-platform', 'x-store-token'], credentials: false }))
+  // JSON answers go out compressed, as a mall's web server sends them (small ones as they are).
+  app.use('/api/*', compress({ contentTypeFilter: /^application\/json/ }))
 
   // Test controls.
   app.post('/__demo/reset', (c) => {

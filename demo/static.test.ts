@@ -5,6 +5,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { createDemoApp } from './server'
 import { mountStatic, pickEncoding } from './static'
 
 describe('the built app served as a host would', () => {
@@ -73,5 +74,26 @@ describe('the built app served as a host would', () => {
       const text = await (await get(path, '')).text()
       expect(text).not.toContain('secret')
     }
+  })
+})
+
+describe('the mall answers', () => {
+  const app = createDemoApp()
+  const get = (path: string, accept?: string) => app.request(path, { headers: accept ? { 'accept-encoding': accept } : {} })
+
+  it('JSON answers come gzip-compressed when the browser takes it; pictures and plain asks as they are', async () => {
+    const gz = await get('/api/v1/diy/page/home', 'gzip, deflate, br')
+    expect(gz.headers.get('content-encoding')).toBe('gzip')
+    const body = Buffer.from(await gz.arrayBuffer())
+    const text = gunzipSync(body).toString()
+    expect(body.length).toBeLessThan(text.length / 2)
+    expect(JSON.parse(text).code).toBe(0)
+
+    const plain = await get('/api/v1/diy/page/home')
+    expect(plain.headers.get('content-encoding')).toBeNull()
+    expect((await plain.json()).code).toBe(0)
+
+    const pic = await get('/api/static/diy/banner-spring@750x340.png', 'gzip')
+    expect(pic.headers.get('content-encoding')).toBeNull()
   })
 })
