@@ -132,3 +132,36 @@ describe('pull-down refresh of a page', () => {
     expect(topPage()!.refreshing).toBe(false)
   })
 })
+
+describe('a page whose code is on its way or fails to load', () => {
+  it('shows the spinner meanwhile; a failed load offers a reload that draws the page', async () => {
+    let fail = true
+    let arrive: () => void = () => undefined
+    registerRoutes({
+      'pages/slow/code': () =>
+        new Promise((resolve, reject) => {
+          arrive = () => (fail ? reject(new Error('offline')) : resolve(defineComponent({ render: () => h('div', { class: 'slow-page' }, 'here') })))
+        }),
+    })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const w = await openStack('/pages/pull/plain')
+    await call('navigateTo', { url: '/pages/slow/code' })
+    await settle()
+    expect(w.find('.lm-page[data-route="pages/slow/code"] .lm-page__loading .van-loading__spinner').exists()).toBe(true)
+
+    arrive()
+    await settle()
+    const failed = w.find('.lm-page[data-route="pages/slow/code"] .lm-page__failed')
+    expect(failed.text()).toContain('页面加载失败，请检查网络')
+    expect(warn).toHaveBeenCalled()
+
+    fail = false
+    await vi.waitFor(() => expect(failed.find('button').exists()).toBe(true))
+    await failed.find('button').trigger('click')
+    arrive()
+    await settle()
+    expect(w.find('.lm-page[data-route="pages/slow/code"] .slow-page').text()).toBe('here')
+    expect(topPage()?.route).toBe('pages/slow/code')
+    warn.mockRestore()
+  })
+})
