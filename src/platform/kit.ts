@@ -47,5 +47,7 @@ export const KitLoading = defineComponent({
   },
 })
 
+// Most navigation bars only show a search box to tap: the typing field's code comes when a bar has one.
+export const LazyField = defineAsyncComponent(() => Promise.all([import('vant/es/field'), import('vant/es/field/style/index')]).then(([m]) => m.Field))
 export const LazyButton = defineAsyncComponent(() => Promise.all([import('vant/es/button'), import('vant/es/button/style/index')]).then(([m]) => m.Button))
 export const LazyEmpty = defineAsyncComponent(() => Promise.all([import('vant/es/empty'), import('vant/es/empty/style/index')]).then(([m]) => m.Empty))
