@@ -12,9 +12,12 @@ export async function throttledPhone(browser: Browser, opts: { network?: boolean
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
-  if (opts.network !== false)
+  // The network domain (needed to throttle) makes every request record its initiator's
+  // stack, which costs the page real time at 4x CPU: a phone without DevTools pays none of it.
+  if (opts.network !== false) {
+    await cdp.send('Network.enable')
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: MOBILE.latency, downloadThroughput: MOBILE.downloadThroughput, uploadThroughput: MOBILE.uploadThroughput })
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpu ?? MOBILE.cpu })
   return { context, page, cdp, errors }
 }
