@@ -9,7 +9,7 @@ import { registerServices } from '@/platform/services/lazy'
 import { bindHistory } from '@/platform/history'
 import { call } from '@/platform/calls'
 import { afterPaint } from '@/platform/frames'
-import { setTabs } from '@/platform/pages'
+import { onFirstTouch, setTabs } from '@/platform/pages'
 import { getSystemInfoSync } from '@/platform/system'
 import App from '@/shell/frame/App.vue'
 import { appConfig } from '@/shell/frame/config'
@@ -48,6 +48,8 @@ app.mount('#app')
 // A handle for browser tests and debugging; calls still pass every interceptor.
 ;(globalThis as any).__lumaro = { call }
 bindHistory('/' + appConfig.tabbars[0])
+// From the first touch on, requests run off the page's thread; the first screen's own stay here.
+onFirstTouch(() => void import('@/platform/httpOffThread').then((m) => m.startHttpWorker(), () => undefined))
 
 // The mall settings and the user reach the store as soon as the server answers; they are
 // asked for once the first screen is drawn, so their requests stay out of its way.

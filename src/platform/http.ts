@@ -13,6 +13,13 @@ export type HttpResult =
   | { ok: true; status: number; text: string }
   | { ok: false; kind: 'network' | 'timeout'; error: string }
 
+// Another way to carry a request (the request worker, once it runs); it answers null to
+// leave a request to this thread.
+let moved: ((req: HttpRequest) => Promise<HttpResult> | null) | null = null
+export function carryRequests(by: typeof moved): void {
+  moved = by
+}
+
 export async function httpRequest(req: HttpRequest): Promise<HttpResult> {
   const early = takeEarly(req.url, req.method, req.headers)
   if (early) {
@@ -23,6 +30,8 @@ export async function httpRequest(req: HttpRequest): Promise<HttpResult> {
     // A failed or hung early start: ask again the ordinary way.
     if (got) return { ok: true, status: got.status, text: got.text }
   }
+  const carried = moved?.(req)
+  if (carried) return carried
   const ctrl = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {

@@ -137,14 +137,19 @@ export function loadLazyRoutes(): Promise<void> {
   ))
 }
 
-/** Loads the pending tables at the user's first touch, so the page a tap opens is known when it is pushed. */
-export function loadRoutesOnFirstTouch(): void {
-  if (typeof document === 'undefined' || !routesPending()) return
+/** Runs `fn` once, at the user's first touch (or click) anywhere. */
+export function onFirstTouch(fn: () => void): void {
+  if (typeof document === 'undefined') return
   const go = () => {
     document.removeEventListener('pointerdown', go, true)
-    loadLazyRoutes().catch(() => undefined)
+    fn()
   }
   document.addEventListener('pointerdown', go, { capture: true, passive: true })
+}
+
+/** Loads the pending tables at the user's first touch, so the page a tap opens is known when it is pushed. */
+export function loadRoutesOnFirstTouch(): void {
+  if (routesPending()) onFirstTouch(() => void loadLazyRoutes().catch(() => undefined))
 }
 
 /** A route's page, waiting for the pending tables when it is not known yet. */
