@@ -20,7 +20,7 @@ const esc = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};
 
 export function svgPicture(name: string, w = 400, h = 400): string {
   const c1 = palette[hash(name) % palette.length]
-  const c2 = palette[(hash(name) >> 3) % palette.length]
+  const c2 = palette[(hash(name) >>> 3) % palette.length]
   const label = esc(decodeURIComponent(name).replace(/\.[a-z]+$/i, '').replace(/@\d+x\d+$/, '').split('/').pop()!.slice(0, 12))
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/><text x="50%" y="54%" font-size="${Math.round(Math.min(w, h) / 9)}" text-anchor="middle" fill="rgba(255,255,255,.92)" font-family="sans-serif">${label}</text></svg>`
 }
