@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Browser, Page } from 'playwright-core'
-import { open, phone, useMall } from './harness'
+import { assertSquarePicture, open, phone, useMall } from './harness'
 import { state, issueToken } from '../demo/state'
 import { VIDEO_GOODS_NAME } from '../demo/goods'
 import { shopGoods } from '../demo/shop'
@@ -52,12 +52,7 @@ describe('goods', () => {
     await pricesSorted(page, 1)
     const up = await listPrices(page)
     assert.ok(up.length > 1)
-    // A card's picture fills a square box and arrives whole.
-    const pic = list.locator('[data-test="goods-card"] .pz-goods-card__pic').first()
-    await pic.evaluate((el: HTMLImageElement) => (el.complete ? undefined : new Promise((r) => el.addEventListener('load', r, { once: true }))))
-    assert.ok(await pic.evaluate((el: HTMLImageElement) => el.naturalWidth > 0))
-    const frame = await pic.boundingBox()
-    assert.ok(frame && frame.width > 100 && Math.abs(frame.width - frame.height) < 1, 'square picture')
+    await assertSquarePicture(list.locator('[data-test="goods-card"] .pz-goods-card__pic').first())
     assert.deepEqual(up, [...up].sort((a, b) => a - b), 'rising prices')
     await list.locator('[data-sort="price"]').click()
     await page.waitForFunction(() => document.querySelector('[data-test="price-down"]')?.getAttribute('data-color') !== '#ddd')

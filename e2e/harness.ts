@@ -155,3 +155,11 @@ export async function tapUntil(target: Locator, shown: Locator, tries = 5): Prom
     }
   }
 }
+
+/** A goods picture drawn as a plain image: it arrives whole and fills a square box at least `min` wide. */
+export async function assertSquarePicture(pic: Locator, min = 100): Promise<void> {
+  await pic.evaluate((el: HTMLImageElement) => (el.complete ? undefined : new Promise((r) => el.addEventListener('load', r, { once: true }))))
+  assert.ok(await pic.evaluate((el: HTMLImageElement) => el.naturalWidth > 0), 'the picture arrived')
+  const frame = await pic.boundingBox()
+  assert.ok(frame && frame.width >= min && Math.abs(frame.width - frame.height) < 1, 'square picture')
+}

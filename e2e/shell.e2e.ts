@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { open, phone, routeSel, topPage, useMall, watchRequests } from './harness'
+import { assertSquarePicture, open, phone, routeSel, topPage, useMall, watchRequests } from './harness'
 
 describe('app skeleton', () => {
   const t = useMall()
@@ -64,6 +64,7 @@ describe('app skeleton', () => {
     await open(page, t.mall.url, '/pages/menu/index')
     const menu = page.locator(routeSel('pages/menu/index'))
     await menu.locator('[data-test="menu-goods"]').first().waitFor()
+    await assertSquarePicture(menu.locator('[data-test="menu-goods"] .menu-goods__pic').first(), 80)
     const asked = watchRequests(page, 'goods/goods/list')
     // The refreshed list is held until the spinner has been seen.
     let answer = () => {}
