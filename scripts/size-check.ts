@@ -3,12 +3,11 @@
 import { gzipSync } from 'node:zlib'
 import { launch, open, phone, routeSel, startMall } from '../e2e/harness'
 
-// The goal is 60 KB. Until the first load gets there, the check holds it where it stands
-// (68.0 KB when this was set), so nothing added can make it heavier unnoticed. The entry reads
-// only the first screen's groups of server paths (apiCore.ts) and the pages it may open before
-// the page tables load (each subsystem's contractCore.ts): the rest come with the pages.
-const GOAL_KB = 60
-const BUDGET_KB = 63
+// The budget is the goal the first load has reached, 60 KB: nothing added can make it heavier
+// unnoticed. The entry reads only the first screen's groups of server paths (apiCore.ts) and
+// the pages it may open before the page tables load (each subsystem's contractCore.ts): the
+// rest come with the pages. Designer blocks of one page only come with that page.
+const BUDGET_KB = 60
 
 const mall = await startMall()
 const browser = await launch()
@@ -36,7 +35,7 @@ try {
   const rows = [...scripts].sort((a, b) => b[1] - a[1])
   kb = rows.reduce((s, [, n]) => s + n, 0) / 1024
   if (process.argv.includes('--list')) for (const [name, n] of rows) console.log(`  ${(n / 1024).toFixed(1).padStart(6)} KB  ${name}`)
-  console.log(`first-load JS (home tab, as fetched): ${kb.toFixed(1)} KB gzip in ${rows.length} file(s); budget ${BUDGET_KB} KB, goal ${GOAL_KB} KB`)
+  console.log(`first-load JS (home tab, as fetched): ${kb.toFixed(1)} KB gzip in ${rows.length} file(s); budget ${BUDGET_KB} KB`)
 } finally {
   await browser.close()
   await mall.close()

@@ -15,3 +15,21 @@ export function whenIdle(fn: () => void, timeout = 2000): void {
   if (typeof ric === 'function') ric(fn, { timeout })
   else setTimeout(fn, 200)
 }
+
+// Runs queued work one piece per task, in order, so pieces that fall due together (blocks
+// that come near at once) never make one long task of the page's thread.
+const turns: (() => void)[] = []
+export function inTurn(fn: () => void): void {
+  turns.push(fn)
+  if (turns.length === 1) setTimeout(nextTurn, 0)
+}
+function nextTurn(): void {
+  const fn = turns.shift()
+  try {
+    fn?.()
+  } catch (e) {
+    // One broken piece must not hold up the ones after it.
+    console.error(e)
+  }
+  if (turns.length) setTimeout(nextTurn, 0)
+}

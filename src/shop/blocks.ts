@@ -1,4 +1,4 @@
-// The goods page's own designer blocks, drawn from the goods detail; added to the one
+// The goods page's own designer blocks, most drawn from the goods detail; added to the one
 // block table. The goods-info block (name, price) comes with the goods page.
 import { defineBlocks, type BlockContext } from '@/shell/components/diy/blocks'
 import diyGoodsInfo from './components/diy/diyGoodsInfo.vue'
@@ -26,4 +26,5 @@ defineBlocks([
     // Reviews need the goods they belong to.
     props: (ctx) => (hasGoods(ctx.goodsId) ? { goodsId: ctx.goodsId, 'load-text': ctx.loadText, 'show-title': true, 'show-type': 'btn', 'control-num': true } : null),
   },
+  { type: 'follow-official', name: 'diyFollowOfficial', load: () => import('@/shell/components/diy/diyFollowOfficial.vue'), bare: true, reserve: '0px' },
 ])

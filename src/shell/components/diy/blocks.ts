@@ -10,6 +10,9 @@ import diyAuxiliaryBlank from './diyAuxiliaryBlank.vue'
 import diyPlacard from './diyPlacard.vue'
 import diyRubikCube from './diyRubikCube.vue'
 import diyTitleBlock from './diyTitleBlock.vue'
+import diyCommodityGroup from './diyCommodityGroup.vue'
+import diyCommodityGroupTab from './diyCommodityGroupTab.vue'
+import diyImgAd from './diyImgAd.vue'
 
 /** What the page hands its blocks. */
 export interface BlockContext {
@@ -125,9 +128,14 @@ export function placeBlocks(layout: readonly ActiveItem[], types: readonly strin
 
 const diyPrefix = () => ({ prefixImg: 'diy/' })
 const lazy = (type: string, name: string, load: () => Promise<Mod>, more: Partial<BlockDef> = {}): BlockDef => ({ type, name, load, ...more })
+// Loaded with the app, yet drawn only as it comes near, as a lazy block is.
+const near = (type: string, name: string, comp: Component, more: Partial<BlockDef> = {}): BlockDef => lazy(type, name, () => Promise.resolve({ default: comp }), more)
 
-// The shell's blocks. The first screen's (search, carousel, buttons, notice, cube, title)
-// come with the page; the rest load as they come near the screen.
+// The blocks every designer page knows. The first screen's (search, carousel, buttons, notice,
+// cube, title) come with the page. The goods groups and picture ads, which most home pages show
+// just below it, come with the app's code (no downloads of their own at start) and are drawn
+// as they come near; the rest load then. The blocks of one page only (the user center's, the
+// store tab's, the goods page's...) are added by that page's subsystem.
 defineBlocks([
   {
     type: 'carousel-img',
@@ -143,29 +151,18 @@ defineBlocks([
   { type: 'title-block', name: 'diyTitleBlock', eager: diyTitleBlock },
   lazy('img-button-group', 'diyImgButtonGroup', () => import('./diyImgButtonGroup.vue'), { props: diyPrefix }),
   lazy('auxiliary-line', 'diyAuxiliaryLine', () => import('./diyAuxiliaryLine.vue'), { reserve: '2px' }),
-  lazy('commodity-group', 'diyCommodityGroup', () => import('./diyCommodityGroup.vue'), { reserve: '500px' }),
-  lazy('img-ad', 'diyImgAd', () => import('./diyImgAd.vue')),
+  near('commodity-group', 'diyCommodityGroup', diyCommodityGroup, { reserve: '500px' }),
+  near('img-ad', 'diyImgAd', diyImgAd),
   lazy('graphic-details', 'diyGraphicDetails', () => import('./diyGraphicDetails.vue')),
-  lazy('commodity-group-tab', 'diyCommodityGroupTab', () => import('./diyCommodityGroupTab.vue'), { reserve: '560px' }),
+  near('commodity-group-tab', 'diyCommodityGroupTab', diyCommodityGroupTab, { reserve: '560px' }),
   lazy('position', 'diyPosition', () => import('./diyPosition.vue')),
   lazy('notes-articles', 'diyNotesArticles', () => import('./diyNotesArticles.vue'), { reserve: '300px' }),
   lazy('course', 'diyCourse', () => import('./diyCourse.vue')),
   lazy('score-goods-list', 'diyScoreGoodsList', () => import('./diyScoreGoodsList.vue'), { reserve: '400px' }),
-  lazy('kip-list', 'diyScoreGoodsList', () => import('./diyScoreGoodsList.vue'), {
-    reserve: '400px',
-    props: (ctx, block) => ({ list: ctx.kipList, marketingType: 'KipMall', listType: block.data?.listType, dataType: block.data?.dataType }),
-  }),
   lazy('video', 'diyVideo', () => import('./diyVideo.vue'), { props: (_ctx, _b, index) => ({ index }) }),
   lazy('order-broadcast', 'diyOrderBroadcast', () => import('./diyOrderBroadcast.vue'), { reserve: '0px', props: (ctx) => ({ tabbarHeight: ctx.tabbarHeight }) }),
   lazy('member-info', 'diyMemberInfo', () => import('./diyMemberInfo.vue'), {
     props: (ctx) => (ctx.page === 'mine' ? { levelUrl: ctx.levelUrl, headUrl: ctx.headUrl, onMemberReload: ctx.onMemberReload } : {}),
   }),
   lazy('group-goods', 'diyGroupGoods', () => import('./diyGroupGoods.vue'), { reserve: '270px', props: () => ({ 'group-status': '1' }) }),
-  lazy('commission-info', 'diyCommissionInfo', () => import('./diyCommissionInfo.vue')),
-  lazy('order-icon-group', 'diyOrderIconGroup', () => import('./diyOrderIconGroup.vue'), { props: () => ({ cellUrl: '/plugins/pages/order/list?tabIndex=0' }) }),
-  lazy('commonly-icon-group', 'diyCommonlyIconGroup', () => import('./diyCommonlyIconGroup.vue')),
-  lazy('smart-form', 'formPage', () => import('./formPage.vue'), { props: (ctx) => ({ page_id: ctx.pageId }) }),
-  lazy('store-prioritizing', 'diyStoreExcellentList', () => import('./diyStoreExcellentList.vue')),
-  lazy('store', 'diyStoreCommentstoreList', () => import('./diyStoreCommentstoreList.vue')),
-  lazy('follow-official', 'diyFollowOfficial', () => import('./diyFollowOfficial.vue'), { bare: true, reserve: '0px' }),
 ])
