@@ -24,7 +24,12 @@ export function usePageScroller(list: Ref<HTMLElement | null>) {
     void nextTick(measure)
     const content = scroller.value?.firstElementChild
     if (typeof ResizeObserver !== 'undefined' && content) {
-      ro = new ResizeObserver(() => measure())
+      // A page hidden under a pushed one shrinks to nothing: nothing to measure then, and the
+      // list must not redraw its rows for a start it does not have.
+      ro = new ResizeObserver((entries) => {
+        const r = entries[entries.length - 1]?.contentRect
+        if (!r || r.width > 0 || r.height > 0) measure()
+      })
       ro.observe(content)
     }
   })
