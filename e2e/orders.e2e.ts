@@ -19,6 +19,9 @@ describe('orders', () => {
     await shipped.waitFor({ state: 'detached' })
 
     await list.locator('.van-tab', { hasText: '全部' }).click()
+    // The search box is one grey pill: its field lets the box show through.
+    const field = list.locator('[data-test="order-search"] .van-search__field')
+    assert.equal(await field.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgba(0, 0, 0, 0)')
     await list.locator('[data-test="order-search"] input').fill('紫砂')
     await list.locator('[data-test="order-search"] input').press('Enter')
     const done = list.locator('[data-test="order-item"]', { hasText: '宜兴紫砂壶' })
