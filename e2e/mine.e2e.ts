@@ -7,6 +7,8 @@ const MINE = 'pages/user/index'
 const SETTINGS = 'plugins/pages/settings/setting'
 const mine = (p: Page) => p.locator(routeSel(MINE))
 const settings = (p: Page) => p.locator(routeSel(SETTINGS))
+// The app's title bar over a page that draws none of its own.
+const titleBar = (p: Page) => p.locator('[data-test="titlebar"]:visible')
 const storedToken = (p: Page) => p.evaluate(() => localStorage.getItem('token'))
 
 /** The mine tab of a logged-in user, with the designer page drawn. */
@@ -96,6 +98,14 @@ describe('mine tab and settings', () => {
     await dialog.getByText('已知晓').click()
     await settings(page).waitFor({ state: 'visible' })
     assert.equal(await page.locator(routeSel('plugins4/userReports/index')).count(), 0)
+    // The settings draw no bar of their own: the app's says where the user is and leads back.
+    assert.equal(await titleBar(page).innerText(), '设置')
+    const box = await titleBar(page).boundingBox()
+    assert.equal(box?.y, 0)
+    assert.ok(((await settings(page).boundingBox())?.y ?? 0) >= (box?.height ?? 44), 'the page starts below the bar')
+    await titleBar(page).getByRole('button', { name: '返回' }).click()
+    await mine(page).waitFor({ state: 'visible' })
+    assert.equal(await titleBar(page).count(), 0)
     assert.deepEqual(errors, [])
     await context.close()
   })
@@ -109,10 +119,12 @@ describe('mine tab and settings', () => {
     await login.getByText(/用户协议》/).click()
     const policy = page.locator(routeSel('plugins/pages/privacyPolicy/privacyPolicy'))
     await policy.locator('[data-test="policy-text"]').getByText('Lumaro 优选用户协议').waitFor()
+    assert.equal(await titleBar(page).innerText(), '用户协议')
     assert.equal(await policy.locator('a[href^="javascript"]').count(), 0)
-    await page.goBack()
+    await titleBar(page).getByRole('button', { name: '返回' }).click()
     await login.getByText(/隐私政策》/).click()
     await policy.locator('[data-test="policy-text"]').getByText('Lumaro 优选隐私政策').waitFor()
+    assert.equal(await titleBar(page).innerText(), '隐私政策')
     assert.equal(await policy.locator('[data-test="policy-text"] script, [data-test="policy-text"] [onerror]').count(), 0)
     assert.deepEqual(alerts, [])
     assert.deepEqual(errors, [])

@@ -3,7 +3,8 @@ import { defineComponent, h, nextTick } from 'vue'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { call } from './calls'
 import { onPullDownRefresh } from './lifecycle'
-import { registerRoutes, topPage } from './pages'
+import { registerRoutes, setTabs, topPage } from './pages'
+import { getSystemInfoSync } from './system'
 import { openStack, settle } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
@@ -163,5 +164,52 @@ describe('a page whose code is on its way or fails to load', () => {
     expect(w.find('.lm-page[data-route="pages/slow/code"] .slow-page').text()).toBe('here')
     expect(topPage()?.route).toBe('pages/slow/code')
     warn.mockRestore()
+  })
+})
+
+describe("the app's title bar", () => {
+  const tall = defineComponent({ render: () => h('div', { class: 'content' }, 'settings') })
+  registerRoutes({
+    'pages/bar/plain': { load: () => Promise.resolve(tall), title: '设置', bar: true },
+    'pages/bar/tab': { load: () => Promise.resolve(tall), title: '我的', bar: true },
+    'pages/bar/own': { load: () => Promise.resolve(tall), title: '订单' },
+  })
+  const bar = (w: VueWrapper) => w.findAll('[data-test="titlebar"]').filter((b) => (b.element as HTMLElement).style.display !== 'none')
+
+  afterEach(() => setTabs([]))
+
+  it('stands over a page that asks for it, with its title, and not over the others', async () => {
+    setTabs(['pages/bar/tab'])
+    const w = await openStack('/pages/bar/own')
+    expect(bar(w)).toHaveLength(0)
+    await call('navigateTo', { url: '/pages/bar/plain' })
+    await settle()
+    expect(bar(w).map((b) => b.text())).toEqual(['设置'])
+    expect(w.find('.lm-page[data-route="pages/bar/plain"]').classes()).toContain('lm-page--bar')
+    // A tab has the tab bar to leave by: no title bar, even where its route asks.
+    await call('switchTab', { url: '/pages/bar/tab' })
+    await settle()
+    expect(bar(w)).toHaveLength(0)
+  })
+
+  it('shows the title and colours the page sets, and its arrow goes back', async () => {
+    const w = await openStack('/pages/bar/own')
+    await call('navigateTo', { url: '/pages/bar/plain' })
+    await settle()
+    expect(getSystemInfoSync().windowHeight).toBe(innerHeight - 44)
+    await call('setNavigationBarTitle', { title: '隐私政策' })
+    await call('setNavigationBarColor', { frontColor: '#ffffff', backgroundColor: '#000000' })
+    await nextTick()
+    const [b] = bar(w)
+    expect(b.text()).toBe('隐私政策')
+    // Read back as the document writes colours.
+    const colour = (c: string) => Object.assign(document.createElement('i').style, { color: c }).color
+    expect((b.element as HTMLElement).style.background).toBe(colour('#000000'))
+    expect((b.element as HTMLElement).style.color).toBe(colour('#ffffff'))
+    await b.find('[data-test="titlebar-back"]').trigger('click')
+    await settle()
+    expect(topPage()?.route).toBe('pages/bar/own')
+    expect(bar(w)).toHaveLength(0)
+    expect(getSystemInfoSync().windowHeight).toBe(innerHeight)
   })
 })

@@ -4,6 +4,7 @@ import { reactive, type Component } from 'vue'
 import { call, defineCall } from './calls'
 import { buildUrl, parseUrl, type Query } from './url'
 import { whenIdle } from './frames'
+import { setUnderBar } from './system'
 
 export type PageLoader = () => Promise<{ default: Component } | Component>
 
@@ -13,6 +14,9 @@ export interface RouteDef {
   title?: string
   /** Shown instead of the page when the route is only reserved. */
   placeholder?: boolean
+  /** Drawn under the app's own title bar (the route's title and a back arrow): for pages
+   *  that draw no bar of their own. */
+  bar?: boolean
 }
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pageScroll' | 'pullDownRefresh' | 'shareAppMessage'
@@ -25,6 +29,10 @@ export interface PageEntry {
   isTab: boolean
   known: boolean
   title: string
+  /** Under the app's title bar (its route asks for one and it is no tab). */
+  bar: boolean
+  /** The title bar's text and background colours, set by the page. */
+  barColor: { front: string; back: string } | null
   hooks: Record<HookName, Array<(...a: any[]) => any>>
   /** The page component's exposed instance, for the page above to write into. */
   vm: any
@@ -67,17 +75,22 @@ const pageComps = new Map<string, Component>()
 const pageLoads = new Map<string, Promise<Component | null>>()
 
 /** Loads a route's page component (once); null for a route with no page. A failed load is tried again next time. */
+/** The app's title bar, fetched with the first page that is drawn under it. */
+export const loadTitleBar = () => import('./TitleBar.vue')
+
 export function loadPage(route: string): Promise<Component | null> {
   const ready = pageComps.get(route)
   if (ready) return Promise.resolve(ready)
   let p = pageLoads.get(route)
   if (!p) {
-    const fetch = (def: RouteDef) =>
-      def.load().then((mod: any) => {
+    const fetch = (def: RouteDef) => {
+      if (def.bar) loadTitleBar().catch(() => undefined)
+      return def.load().then((mod: any) => {
         const comp: Component = (mod && mod.default) || mod
         if (routes.get(route) === def) pageComps.set(route, comp)
         return comp
       })
+    }
     // A known route's code is asked for in this very task.
     const known = routes.get(route)
     p = known ? fetch(known) : findRoute(route).then((def) => (def ? fetch(def) : null))
@@ -207,6 +220,8 @@ function makeEntry(url: string, base?: string): PageEntry {
     isTab: isTabRoute(route),
     known: !!def,
     title: def?.title ?? '',
+    bar: !!def?.bar && !isTabRoute(route),
+    barColor: null,
     hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pageScroll: [], pullDownRefresh: [], shareAppMessage: [] },
     vm: null,
     mounted: false,
@@ -362,6 +377,12 @@ defineCall<{ title: string }>('setNavigationBarTitle', ({ title }) => {
   const top = topPage()
   if (top) top.title = title
   return ok('setNavigationBarTitle')
+})
+setUnderBar(() => !!topPage()?.bar)
+defineCall<{ frontColor?: string; backgroundColor?: string }>('setNavigationBarColor', ({ frontColor, backgroundColor }) => {
+  const top = topPage()
+  if (top) top.barColor = { front: frontColor || '#000000', back: backgroundColor || '#ffffff' }
+  return ok('setNavigationBarColor')
 })
 defineCall('stopPullDownRefresh', () => {
   const top = topPage()

@@ -77,8 +77,17 @@ export function forgetMeasures(): void {
   measured = null
 }
 
+/** Height of the app's title bar, drawn over the pages that ask for it. */
+export const TITLE_BAR_HEIGHT = 44
+let underBar: () => boolean = () => false
+/** Tells whether the top page is under the app's title bar: its window starts below the bar. */
+export function setUnderBar(ask: () => boolean): void {
+  underBar = ask
+}
+
 export function getSystemInfoSync(): SystemInfo {
-  const { w, h, insets } = measures()
+  const { w, h: full, insets } = measures()
+  const h = underBar() ? full - TITLE_BAR_HEIGHT - insets.top : full
   const columnWidth = Math.min(w, COLUMN_MAX)
   return {
     platform: detectPlatform(),

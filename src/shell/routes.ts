@@ -9,9 +9,9 @@ export const shellRoutes: Record<string, RouteDef> = {
   [customerService.route]: { load: () => import('./pages/customerService/index.vue'), title: '在线客服' },
   [aiChat.route]: { load: () => import('./pages/AiCustomerService/chat.vue'), title: 'AI客服' },
   [diyPage.route]: { load: () => import('./pages/diy_page/detail.vue') },
-  [paySuccess.route]: { load: () => import('./payment/pages/success.vue'), title: '支付成功' },
+  [paySuccess.route]: { load: () => import('./payment/pages/success.vue'), title: '支付成功', bar: true },
   // The landing tab is in the first load; every other page is its own chunk.
   [home.route]: { load: () => Promise.resolve(HomePage), title: '首页' },
   [menu.route]: { load: () => import('./pages/menu/index.vue'), title: '分类' },
-  [search.route]: { load: () => import('./pages/search/index.vue'), title: '搜索' },
+  [search.route]: { load: () => import('./pages/search/index.vue'), title: '搜索', bar: true },
 }

@@ -4,7 +4,7 @@ import { applyInvoice, cartPage, commentEdit, couponGift, goodsComment, goodsDet
 export const shopRoutes: Record<string, RouteDef> = {
   [goodsList.route]: { load: () => import('./pages/goods/list.vue'), title: '商品列表' },
   [goodsDetail.route]: { load: () => import('./pages/goods/detail.vue'), title: '商品详情' },
-  [goodsComment.route]: { load: () => import('./pages/goods/comment.vue'), title: '全部评价' },
+  [goodsComment.route]: { load: () => import('./pages/goods/comment.vue'), title: '全部评价', bar: true },
   [cartPage.route]: { load: () => import('./pages/cart/index.vue'), title: '购物车' },
   [orderSubmit.route]: { load: () => import('./pages/order/submit.vue'), title: '确认订单' },
   [orderList.route]: { load: () => import('./pages/order/list.vue'), title: '我的订单' },
