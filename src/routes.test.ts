@@ -1,4 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { createApp, defineComponent, h } from 'vue'
+import { installGlobals } from '@/shell/frame/globals'
 import type { Fields, RouteContract } from '@/platform/contract'
 import { findRoute, getRoute, loadLazyRoutes, routesPending } from '@/platform/pages'
 import { parseUrl } from '@/platform/url'
@@ -27,6 +29,15 @@ describe('the first screen', () => {
     for (const c of [shell.menu, video.videoTab, store.storeTab, account.mineTab, shop.goodsDetail]) expect(getRoute(c.route)).toBeUndefined()
     expect((await findRoute(shop.goodsDetail.route))?.title).toBe('商品详情')
     expect(routesPending()).toBe(false)
+  })
+
+  it("the pages' form checks come with the tables", async () => {
+    const app = createApp(defineComponent({ render: () => h('div') }))
+    installGlobals(app)
+    await loadLazyRoutes()
+    const { $form } = app.config.globalProperties
+    expect([$form._isMobile('13800138000'), $form._isMobile('1380013800'), $form._isNullOrEmpty(' ')]).toEqual([true, false, true])
+    expect($form.validation({ mobile: '' }, [{ name: 'mobile', rule: ['required'], msg: ['请输入手机号'] }])).toBe('请输入手机号')
   })
 })
 

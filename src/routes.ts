@@ -3,7 +3,7 @@
 import { loadLazyRoutes, loadRoutesOnFirstTouch, onNavigate, registerLazyRoutes, registerRoutes, type RouteDef } from '@/platform/pages'
 import { home } from '@/shell/contract'
 import HomePage from '@/shell/pages/index/index.vue'
-import { fillApiGlobal } from '@/shell/frame/globals'
+import { fillApiGlobal, fillFormGlobal } from '@/shell/frame/globals'
 import { loadJump } from '@/shell/frame/jump'
 
 const placeholder = () => import('@/shell/frame/Placeholder.vue')
@@ -21,8 +21,9 @@ export function installRoutes(): void {
   // Built pages first: a reserved entry only fills a gap they leave.
   registerLazyRoutes(() =>
     // The link rules come along: a banner's tap opens its link through them.
-    Promise.all([import('./routeTables'), import('@/shell/frame/apiRest'), loadJump().catch(() => undefined)]).then(([m, rest]) => {
+    Promise.all([import('./routeTables'), import('@/shell/frame/apiRest'), import('@/shell/frame/form'), loadJump().catch(() => undefined)]).then(([m, rest, form]) => {
       fillApiGlobal(rest)
+      fillFormGlobal(form.$form)
       return m.allRoutes
     }),
   )

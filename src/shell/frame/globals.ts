@@ -7,7 +7,7 @@ import type { ApiTable } from './api'
 import * as api from './apiCore'
 import { http, request } from './request'
 import { AppEventBus, eventHub } from './events'
-import { $form } from './form'
+import type { $form as FormChecks } from './form'
 import { handleTime, numSystemVal } from './format'
 import { $doLogin, hideKeyboard, navBack, navTo, pageJump, toUrl } from './nav'
 import { getStore } from './storeAccess'
@@ -97,6 +97,12 @@ export function fillApiGlobal(rest: Partial<ApiTable>): void {
   Object.assign(apiGlobal, rest)
 }
 
+// The form checks come with the page tables: no page of the first screen checks a form.
+const formGlobal = {} as typeof FormChecks
+export function fillFormGlobal(checks: typeof FormChecks): void {
+  Object.assign(formGlobal, checks)
+}
+
 export function installGlobals(app: App): void {
   const g = app.config.globalProperties as any
   // Members every page finds on itself.
@@ -111,7 +117,7 @@ export function installGlobals(app: App): void {
   g.$eventHub = g.$eventHub ?? eventHub
   g.$http = http
   g.$env = appConfig.api_root
-  g.$form = $form
+  g.$form = formGlobal
   g.numSystemVal = numSystemVal
   g.hideKeyboard = hideKeyboard
   g.$doLogin = $doLogin
@@ -144,7 +150,7 @@ declare module 'vue' {
     $bus: typeof AppEventBus
     $http: typeof http
     $env: string
-    $form: typeof $form
+    $form: typeof FormChecks
     numSystemVal: typeof numSystemVal
     hideKeyboard: typeof hideKeyboard
     $doLogin: typeof $doLogin
