@@ -74,10 +74,10 @@ export function registerRoutes(table: Record<string, RouteDef | PageLoader>): vo
 const pageComps = new Map<string, Component>()
 const pageLoads = new Map<string, Promise<Component | null>>()
 
-/** Loads a route's page component (once); null for a route with no page. A failed load is tried again next time. */
 /** The app's title bar, fetched with the first page that is drawn under it. */
 export const loadTitleBar = () => import('./TitleBar.vue')
 
+/** Loads a route's page component (once); null for a route with no page. A failed load is tried again next time. */
 export function loadPage(route: string): Promise<Component | null> {
   const ready = pageComps.get(route)
   if (ready) return Promise.resolve(ready)
