@@ -74,6 +74,9 @@ export function registerRoutes(table: Record<string, RouteDef | PageLoader>): vo
 const pageComps = new Map<string, Component>()
 const pageLoads = new Map<string, Promise<Component | null>>()
 
+/** Whether a page stands under the app's title bar: its route asks for one, and it is no tab (tabs have the tab bar). */
+export const underTitleBar = (def: RouteDef | undefined, isTab: boolean): boolean => !!def?.bar && !isTab
+
 /** The app's title bar, fetched with the first page that is drawn under it. */
 export const loadTitleBar = () => import('./TitleBar.vue')
 
@@ -220,7 +223,7 @@ function makeEntry(url: string, base?: string): PageEntry {
     isTab: isTabRoute(route),
     known: !!def,
     title: def?.title ?? '',
-    bar: !!def?.bar && !isTabRoute(route),
+    bar: underTitleBar(def, isTabRoute(route)),
     barColor: null,
     hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pageScroll: [], pullDownRefresh: [], shareAppMessage: [] },
     vm: null,

@@ -77,8 +77,8 @@ export function forgetMeasures(): void {
   measured = null
 }
 
-/** Height of the app's title bar, drawn over the pages that ask for it. */
-export const TITLE_BAR_HEIGHT = 44
+// Height of the app's title bar (as its style sheet draws it), over the pages that ask for it.
+const TITLE_BAR_HEIGHT = 44
 let underBar: () => boolean = () => false
 /** Tells whether the top page is under the app's title bar: its window starts below the bar. */
 export function setUnderBar(ask: () => boolean): void {
