@@ -39,6 +39,14 @@ describe('the first screen', () => {
     expect([$form._isMobile('13800138000'), $form._isMobile('1380013800'), $form._isNullOrEmpty(' ')]).toEqual([true, false, true])
     expect($form.validation({ mobile: '' }, [{ name: 'mobile', rule: ['required'], msg: ['请输入手机号'] }])).toBe('请输入手机号')
   })
+
+  // A reserved entry is for a page still to be built; a built page's entry would only hide
+  // that it was never taken off the list.
+  it('reserves no route that has a page', async () => {
+    const [{ allRoutes }, { reservedRoutes }] = await Promise.all([import('./routeTables'), import('@/shell/frame/reserved')])
+    expect(reservedRoutes.filter((r) => r in allRoutes)).toEqual([])
+    expect(reservedRoutes.length).toBeGreaterThan(0)
+  })
 })
 
 describe('page contracts', () => {
