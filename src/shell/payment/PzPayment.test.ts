@@ -42,6 +42,17 @@ describe('the pay-method sheet', () => {
     expect(w.findComponent({ name: 'pzCombineWayPopup' }).props('params').third.map((i: paymentItem) => i.pay_type)).toEqual([16])
   })
 
+  it('the combined-way row opens its popup from a tap anywhere on it, as from its arrow, and is never chosen', async () => {
+    stubServer({})
+    const w = sheet()
+    const way = () => w.findComponent({ name: 'pzCombineWayPopup' })
+    expect(way().props('show')).toBe(false)
+    await w.find('[data-test="pay-row-17-combine"] [data-test="pay-row-title"]').trigger('click')
+    expect(way().props('show')).toBe(true)
+    expect((w.vm as any).payTrad).toBe('')
+    expect(w.emitted('change')).toBeUndefined()
+  })
+
   it('with HuifuPay off the card line of a HuifuPay row still shows and its popup opens empty', async () => {
     stubServer({})
     const w = sheet()
