@@ -196,6 +196,30 @@ describe('web-view pages', () => {
     w.unmount()
   })
 
+  it('held for a login, shows its link once the user comes back logged in, and not before', async () => {
+    const link = 'https://' + appConfig.allowedWebHosts[0] + '/member?login=1&token=1'
+    setStorageSync('web-view-url', link)
+    // The login page stands above the web view, as the login road leaves it.
+    doLogin.mockImplementation(() => void call('navigateTo', { url: '/pages/a/a' }))
+    const w = await open('/pages/index/webView')
+    expect(stackState.stack.map((e) => e.route)).toEqual(['pages/index/webView', 'pages/a/a'])
+    await call('navigateBack', { delta: 1 })
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    expect(frame(w).exists()).toBe(false)
+    await call('navigateTo', { url: '/pages/a/a' })
+    getStore()!.setToken('tok')
+    await call('navigateBack', { delta: 1 })
+    await flushPromises()
+    expect(w.find('[data-test="web-view-empty"]').exists()).toBe(false)
+    vi.advanceTimersByTime(200)
+    await flushPromises()
+    expect(frame(w).attributes('src')).toBe(link + '&x-mall-sign=&x-access-token=tok&x-parent-id=-1&x-source=0&x-app-platform=h5&')
+    expect(getStorageSync('web-view-url')).toBe('')
+    expect(doLogin).toHaveBeenCalledTimes(1)
+    w.unmount()
+  })
+
   it('lets a logged-in user through a login=1 link', async () => {
     getStore()!.setToken('t')
     setStorageSync('web-view-url', 'http://127.0.0.1/member?login=1')

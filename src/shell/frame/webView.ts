@@ -1,7 +1,7 @@
 // The web-view pages: which link they show, and when the login token may go with it.
 import { ref } from 'vue'
 import { call } from '@/platform/calls'
-import { onLoad, onUnload } from '@/platform/lifecycle'
+import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { appConfig } from './config'
 import { $doLogin } from './nav'
@@ -114,6 +114,21 @@ export function useWebView(opts: { titled: boolean }) {
   const refused = ref(false)
   let timer: ReturnType<typeof setTimeout> | null = null
 
+  /** A link held back for a login, shown once the user comes back logged in. */
+  let held: { link: string; params: Record<string, string>; fromQuery: boolean } | null = null
+
+  function show(link: string, params: Record<string, string>, fromQuery: boolean) {
+    // A link handed in by the query is never extended.
+    if (!fromQuery && params.token === '1') link = withToken(link)
+    if (opts.titled && params.nav) void call('setNavigationBarTitle', { title: decode(params.nav) }).catch(() => undefined)
+    timer = setTimeout(() => {
+      timer = null
+      if (showable(link)) url.value = link
+      else refused.value = true
+      removeStorageSync(WEB_VIEW_URL_KEY)
+    }, SHOW_DELAY)
+  }
+
   onLoad((query) => {
     let link: string
     let params: Record<string, string>
@@ -129,18 +144,19 @@ export function useWebView(opts: { titled: boolean }) {
     }
     if (params.login === '1' && isLogin() === 'no-login') {
       refused.value = true
+      held = { link, params, fromQuery }
       $doLogin()
       return
     }
-    // A link handed in by the query is never extended.
-    if (!fromQuery && params.token === '1') link = withToken(link)
-    if (opts.titled && params.nav) void call('setNavigationBarTitle', { title: decode(params.nav) }).catch(() => undefined)
-    timer = setTimeout(() => {
-      timer = null
-      if (showable(link)) url.value = link
-      else refused.value = true
-      removeStorageSync(WEB_VIEW_URL_KEY)
-    }, SHOW_DELAY)
+    show(link, params, fromQuery)
+  })
+
+  onShow(() => {
+    if (!held || isLogin() === 'no-login') return
+    const h = held
+    held = null
+    refused.value = false
+    show(h.link, h.params, h.fromQuery)
   })
 
   onUnload(() => {
