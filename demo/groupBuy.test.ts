@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { demoClient } from './testClient'
 import { reset } from './state'
+import { seedActivities, seedGroups } from './seed/groupBuy'
 
 const { api, login, session } = demoClient()
 
@@ -101,5 +102,13 @@ describe('demo group-buy checkout', () => {
     expect((await api('v1/payment/pay/submit', { order_ids: [made.data.order_id], pay_type: 16, trade_type: 'fast_pay', card_id: 801 })).code).toBe(0)
     expect((await api('group-buy-rebate/v1/order/my-list?status=1')).data.list[0]).toMatchObject({ id: mine.id, order_status: 1 })
     expect((await api('group-buy-rebate/v1/order/group-detail?order_id=' + mine.id)).data.group_user_list).toHaveLength(3)
+  })
+
+  it('no group holds more members than its activity allows, and a succeeded group is full', () => {
+    const size = new Map(seedActivities().map((a) => [a.id, a.size]))
+    for (const g of seedGroups()) {
+      expect(g.members.length, `group ${g.id}`).toBeLessThanOrEqual(size.get(g.activity_id)!)
+      if (g.status === 2) expect(g.members.length, `group ${g.id}`).toBe(size.get(g.activity_id))
+    }
   })
 })

@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { loginAs, open, phone, routeSel, useMall } from './harness'
 import { bandsPng } from './png'
 
@@ -11,7 +11,20 @@ const EDIT = 'plugins2/BusinessCard/my/edit'
 const CROP = 'plugins2/BusinessCard/my/crop'
 const PREVIEW = 'plugins2/BusinessCard/index'
 const POSTER = 'plugins/poster/index'
+const MATERIAL = 'plugins/material/index'
+const KIPMALL = 'plugins4/KipMall/index'
 const at = (p: Page, route: string) => p.locator(routeSel(route))
+
+/** Waits until every picture of the list has arrived (a picture without an address never does). */
+async function allArrived(pics: Locator): Promise<void> {
+  const n = await pics.count()
+  assert.ok(n > 0, 'pictures to check')
+  for (let i = 0; i < n; i++) {
+    const pic = pics.nth(i)
+    await pic.scrollIntoViewIfNeeded()
+    await pic.page().waitForFunction((el) => !!el && (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0, await pic.elementHandle())
+  }
+}
 
 /** A 320 × 240 PNG of colour bands. */
 const photo = () => bandsPng(320, 240, 90)
@@ -91,6 +104,8 @@ describe('cards, business card and poster', () => {
     await poster.locator('[data-test="poster-img"]').waitFor()
     await poster.locator('[data-test="poster-close"]').click()
     await poster.locator('[data-test="poster-save-album"]').waitFor()
+    // Each template shows its thumbnail in the strip.
+    await allArrived(poster.locator('[data-test="poster-thumb"]'))
     await poster.locator('[data-test="poster-template"]').nth(2).click()
     await poster.locator('[data-test="poster-img"]').waitFor()
     const download = page.waitForEvent('download')
@@ -98,6 +113,33 @@ describe('cards, business card and poster', () => {
     const file = await download
     assert.match(file.suggestedFilename(), /\.(png|jpg)$/)
     await page.locator('.van-toast', { hasText: '海报已保存' }).waitFor()
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('the sharing material shows the pictures of its posts', async () => {
+    const { page, errors, context } = await phone(t.browser)
+    await loginAs(page, t.mall.url, '13800138000')
+    await open(page, t.mall.url, '/' + MATERIAL)
+    const feed = at(page, MATERIAL)
+    await feed.locator('[data-test="material-card"]').first().waitFor()
+    await allArrived(feed.locator('[data-test="material-card"]').first().locator('[data-test="material-pic"] img'))
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('a KipMall goods whose price takes two lines keeps 兑换 on one line', async () => {
+    const { page, errors, context } = await phone(t.browser)
+    await loginAs(page, t.mall.url, '13800138000')
+    await open(page, t.mall.url, '/' + KIPMALL)
+    const kip = at(page, KIPMALL)
+    const cell = kip.locator('[data-test="diy-goods"]', { hasText: '1250积分+' })
+    await cell.waitFor()
+    const buy = cell.locator('[data-test="diy-goods-buy"]')
+    const lineHeight = await buy.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.6)
+    const box = (await buy.boundingBox())!
+    const padding = await buy.evaluate((el) => parseFloat(getComputedStyle(el).paddingTop) + parseFloat(getComputedStyle(el).paddingBottom))
+    assert.ok(box.height - padding < lineHeight * 1.5, `兑换 stands on one line (${box.height}px high)`)
     assert.deepEqual(errors, [])
     await context.close()
   })

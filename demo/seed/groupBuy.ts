@@ -112,7 +112,7 @@ export function seedGroups(): GbGroup[] {
     // The demo user's.
     { id: 7101, activity_id: 501, status: 1, members: [ME, others[2], others[3]], hours_left: 18 },
     { id: 7102, activity_id: 502, status: 1, members: [others[4], ME], hours_left: 40 },
-    { id: 7103, activity_id: 501, status: 2, members: [others[0], ME, ...others.slice(1, 5)], hours_left: 0 },
+    { id: 7103, activity_id: 501, status: 2, members: [others[0], ME, ...others.slice(1, 4)], hours_left: 0 },
     { id: 7104, activity_id: 504, status: 2, members: [ME, ...others.slice(0, 4)], hours_left: 0 },
     { id: 7105, activity_id: 504, status: 2, members: [others[5], ME, ...others.slice(0, 3)], hours_left: 0 },
     { id: 7106, activity_id: 502, status: 2, members: [ME, others[1], others[2]], hours_left: 0 },
