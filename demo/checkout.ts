@@ -8,6 +8,7 @@ import { cartOf } from './cart'
 import { goodsMch, skusOf } from './goods'
 import { orders } from './orders'
 import { findGoods } from './shop'
+import { groupBuyPrice } from './groupBuy'
 import { onSeed, state, type DemoUser } from './state'
 import { seedCheckout, type CheckoutSeed } from './seed/checkout'
 import type { DemoOrder } from './seed/orders'
@@ -88,7 +89,10 @@ function preview(c: Context, f: Record<string, any>, u: DemoUser) {
     const m = goodsMch(g)
     const mch_id = m?.mch_id ?? 0
     if (!groups.has(mch_id)) groups.set(mch_id, { mch_order_info: { mch_id, mch_name: m?.name ?? 'Lumaro 优选自营', logo: m?.logo ? (m.logo.startsWith('/') ? origin(c) + m.logo : m.logo) : '' }, goods: [], remark: '' })
-    const price = cents(sku.price)
+    // A group buy sells at the activity's group price.
+    const group = road.kind === 'group_buy' ? groupBuyPrice(f.active_id, g.goods_id) : undefined
+    if (group === null) return '拼团活动不存在'
+    const price = cents(group ?? sku.price)
     goodsCents += price * l.num
     groups.get(mch_id)!.goods.push({
       goods_details: [{ id: i + 1, goods_id: g.goods_id, attr_id: sku.attr_id, goods_name: g.goods_name, attr_name: sku.attr_name, pic_url: origin(c) + g.cover_pic, num: l.num, price: yuan(price), goods_price: yuan(price * l.num) }],

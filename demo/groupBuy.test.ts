@@ -104,6 +104,24 @@ describe('demo group-buy checkout', () => {
     expect((await api('group-buy-rebate/v1/order/group-detail?order_id=' + mine.id)).data.group_user_list).toHaveLength(3)
   })
 
+  it('a group-buy checkout charges the group price, and refuses goods the activity does not sell', async () => {
+    const goods = (await api('group-buy-rebate/v1/activity/detail?id=501')).data.goods
+    const attr_id = goods.attr[1].attr_id
+    const body = { type: 'buy_now', key: 'group_buy_reward', goods_ids: [10001], active_id: '501', attr_id, num: 3, open_group_id: 0 }
+    const preview = (await api('v1/order/order/preview', body)).data
+    const line = preview.group_order_goods[0].goods[0].goods_details[0]
+    // 29.90 three times, added up in cents.
+    expect(line).toMatchObject({ price: '29.90', goods_price: '89.70' })
+    const made = await api('v1/order/order/submit', body)
+    expect(made.code, made.msg).toBe(0)
+    const paid = (await api('v1/order/order/detail?id=' + made.data.order_id)).data
+    expect(paid.detail[0].price).toBe('29.90')
+    // The goods of activity 502, ordered under activity 501.
+    const other = (await api('group-buy-rebate/v1/activity/detail?id=502')).data.goods
+    expect((await api('v1/order/order/preview', { ...body, goods_ids: [other.goods_id], attr_id: other.attr[0].attr_id })).msg).toBe('拼团活动不存在')
+    expect((await api('v1/order/order/preview', { ...body, active_id: '999' })).msg).toBe('拼团活动不存在')
+  })
+
   it('no group holds more members than its activity allows, and a succeeded group is full', () => {
     const size = new Map(seedActivities().map((a) => [a.id, a.size]))
     for (const g of seedGroups()) {

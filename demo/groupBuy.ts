@@ -64,6 +64,12 @@ function surplus(a: GbActivity): number {
   return 0
 }
 const activityOf = (id: unknown) => data().activities.find((a) => String(a.id) === String(id ?? ''))
+
+/** The price a group-buy checkout charges for the activity's goods; null when the activity does not sell them. */
+export function groupBuyPrice(activeId: unknown, goodsId: number): string | null {
+  const a = activityOf(activeId)
+  return a && a.goods_id === goodsId ? a.group_price : null
+}
 const groupOf = (id: number) => data().groups.find((g) => g.id === id)
 
 function goodsPics(c: Context, g: DemoGoods, kind: GbActivity['bannar']): string {
