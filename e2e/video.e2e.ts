@@ -164,4 +164,22 @@ describe('short drama, home pages, fans and follows', () => {
     assert.deepEqual(errors, [])
     await context.close()
   })
+
+  it('the words over a playing video stand clear of its control bar', async () => {
+    const { page, errors, context } = await phone(t.browser)
+    await loginAs(page, t.mall.url, '13800138000')
+    // The control bar of a phone's video player takes about the bottom 72px.
+    const clear = async (route: string, info: string) => {
+      await open(page, t.mall.url, route)
+      const box = page.locator(routeSel(route.slice(1).split('?')[0]))
+      await box.locator('video').first().waitFor()
+      const words = (await box.locator(info).boundingBox())!
+      const video = (await box.locator('video').first().boundingBox())!
+      assert.ok(words.y + words.height <= video.y + video.height - 72, `${route}: words end at ${words.y + words.height}, the video at ${video.y + video.height}`)
+    }
+    await clear('/plugins/short_video/index', '.sv-player__info')
+    await clear('/plugins/operating_note/video/index?id=8', '.note-player__info')
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
 })
