@@ -6,6 +6,9 @@ import { findGoods } from './shop'
 import { onSeed, state } from './state'
 import { seedCoupons, type DemoCoupon } from './seed/coupons'
 
+type StoreGoods = { id: number; store_id: number; goods_name: string; cover_pic: string; price: string; original_price: string }
+const storeGoods = (): StoreGoods[] => state.data.storeCart?.goods ?? []
+
 interface CouponData {
   coupons: DemoCoupon[]
   /** user id → claimed coupon ids */
@@ -92,8 +95,13 @@ export function mountCoupons(app: Hono): void {
     const page = Math.max(1, Number(f.page) || 1)
     const limit = Math.max(1, Math.min(50, Number(f.limit) || 20))
     const goods = k.usable.goods.flatMap((x) => {
+      // A store's goods are the store's own, not the mall's.
+      if (x.store_id) {
+        const g = storeGoods().find((y) => y.id === x.id && y.store_id === x.store_id)
+        return g ? [{ id: g.id, goods_name: g.goods_name, cover_pic: pic(g.cover_pic), original_price: g.original_price || g.price, price: g.price, store_id: g.store_id }] : []
+      }
       const g = findGoods(x.id)
-      return g ? [{ id: g.goods_id, goods_name: g.goods_name, cover_pic: g.cover_pic, original_price: g.original_price || g.price, price: g.price, ...(x.store_id ? { store_id: x.store_id } : {}) }] : []
+      return g ? [{ id: g.goods_id, goods_name: g.goods_name, cover_pic: g.cover_pic, original_price: g.original_price || g.price, price: g.price }] : []
     })
     const mchs = k.usable.mchs.flatMap((id) => {
       const m = (state.data.goods?.mchs ?? []).find((x: any) => x.mch_id === id)

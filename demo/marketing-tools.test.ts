@@ -27,6 +27,17 @@ describe('demo coupons, cards, purifiers and business cards', () => {
     expect(d.store_page_list.list).toHaveLength(2)
   })
 
+  it('every goods row of a coupon names goods that its store, or the mall, really sells', async () => {
+    for (const id of [601, 603, 605, 613]) {
+      const rows = (await api(`coupon/v1/coupon/detail-list?coupon_id=${id}&page=1&limit=50&from_type=center`)).data.goods_page_list.list ?? []
+      for (const g of rows) {
+        const detail = g.store_id ? await api(`store/v1/goods/detail?store_id=${g.store_id}&goods_id=${g.id}&latitude=&longitude=`) : await api(`v1/goods/goods/detail?goods_id=${g.id}`)
+        expect(detail.code, `coupon ${id} goods ${g.id}: ${detail.msg}`).toBe(0)
+        expect(detail.data.goods_name ?? detail.data.goods?.goods_name ?? detail.data.name).toBe(g.goods_name)
+      }
+    }
+  })
+
   it('a redeem code binds once; a conversion over the card\'s limit or to another user\'s address is refused', async () => {
     expect((await api('card-coupons/v1/card/bind', { redeem_code: 'lm2026gift' })).msg).toBe('绑定成功')
     expect((await api('card-coupons/v1/card/bind', { redeem_code: 'LM2026GIFT' })).msg).toBe('兑换码无效')

@@ -19,13 +19,13 @@ export function seedCoupons(): DemoCoupon[] {
   return [
     { ...base, coupon_id: 601, name: '新人专享 满99减10', type: 2, sub_price: '10.00', expire_type: 1, expire_day: 7, rule: '全场通用，每人限领一张，不与其他优惠同享。', usable: { goods: [{ id: 10001 }, { id: 10002 }, { id: 10003 }], mchs: [], stores: [] } },
     { ...base, coupon_id: 602, name: '茗香茶庄 茶叶满199减20', type: 2, sub_price: 20, min_price: '199.00', expire_type: 2, mch_id: 7, rule: '限茗香茶庄店铺使用。', usable: { goods: [], mchs: [7], stores: [] } },
-    { ...base, coupon_id: 603, name: '双旦狂欢 全场9折', type: 1, sub_price: 0, discount: '9', discount_limit: '50.00', min_price: '0.00', expire_type: 3, effect_days: 1, expire_day: 30, rule: '领取次日生效，最高优惠50元。', usable: { goods: [{ id: 10005 }, { id: 10006, store_id: 1 }], mchs: [], stores: [2, 3] } },
+    { ...base, coupon_id: 603, name: '双旦狂欢 全场9折', type: 1, sub_price: 0, discount: '9', discount_limit: '50.00', min_price: '0.00', expire_type: 3, effect_days: 1, expire_day: 30, rule: '领取次日生效，最高优惠50元。', usable: { goods: [{ id: 10005 }, { id: 101, store_id: 1 }], mchs: [], stores: [2, 3] } },
     { ...base, coupon_id: 604, name: '门店通用 无门槛减0元试用券', type: 2, sub_price: '0.00', min_price: '0.00', expire_type: 4, rule: '试用券，仅作体验。', usable: { goods: [], mchs: [], stores: [1, 2, 3, 4], noLogo: [4] } },
     { ...base, coupon_id: 605, name: '会员日 8.5折券（本券名称特别长用于检查换行是否正常显示在卡片之内不撑开页面）', type: 1, discount: '8.5', min_price: '59.00', expire_type: 2, rule: '每周三会员日可用。', usable: { goods: Array.from({ length: 24 }, (_, i) => ({ id: 10010 + i })), mchs: [], stores: [] } },
     { ...base, coupon_id: 606, name: '空范围测试券', type: 2, sub_price: '5', min_price: '20.00', expire_type: 1, expire_day: 3, rule: '', usable: { goods: [], mchs: [], stores: [] } },
     // Store coupons.
     { ...base, coupon_id: 611, store_id: 1, name: '鲜果时光 满50减10', type: 2, sub_price: '10', min_price: '50', expire_type: 1, expire_day: 15, rule: '限鲜果时光门店使用。', usable: { goods: [], mchs: [], stores: [1] } },
     { ...base, coupon_id: 612, store_id: 2, name: '茶语轩 饮品9折券', type: 1, sub_price: '', discount: '9', min_price: '0', expire_type: 2, rule: '全场饮品可用。', usable: { goods: [], mchs: [], stores: [2] } },
-    { ...base, coupon_id: 613, store_id: 3, name: '麦香烘焙 无门槛5元券', type: 2, sub_price: 5, min_price: '0', expire_type: 3, effect_days: 0, expire_day: 10, rule: '烘焙类商品可用。', usable: { goods: [{ id: 10008, store_id: 3 }], mchs: [], stores: [3] } },
+    { ...base, coupon_id: 613, store_id: 3, name: '麦香烘焙 无门槛5元券', type: 2, sub_price: 5, min_price: '0', expire_type: 3, effect_days: 0, expire_day: 10, rule: '烘焙类商品可用。', usable: { goods: [{ id: 301, store_id: 3 }], mchs: [], stores: [3] } },
   ]
 }
