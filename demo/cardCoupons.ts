@@ -203,6 +203,8 @@ export function mountCardCoupons(app: Hono): void {
     const f = await fields(c)
     const bad = badShape(f, { id: { id: true }, page: { id: true }, limit: { id: true }, month: { text: 7 }, from_type: { text: 2 } })
     if (bad) return err(c, bad)
+    // Only the user's own card shows its points.
+    if (!cardOf(u, f.id)) return err(c, '卡券不存在')
     let rows = data().points
     if (f.month) rows = rows.filter((r) => r.month === f.month)
     if (f.from_type !== undefined && f.from_type !== '') rows = rows.filter((r) => String(r.from_type) === String(f.from_type))

@@ -53,6 +53,15 @@ describe('demo coupons, cards, purifiers and business cards', () => {
     expect((await api('card-coupons/v1/conversion/submit', { id: '9021', address_id: String(address), goods: JSON.stringify([{ goods_id: '10001', num: 1 }]) })).msg).toBe('卡券不可兑换')
   })
 
+  it("a card's points are shown to its owner only", async () => {
+    const mine = await api('card-coupons/v1/score/detail?id=9011&page=1&limit=10')
+    expect(mine.code).toBe(0)
+    expect(mine.data.list.length).toBeGreaterThan(0)
+    session.token = await login('13900139000')
+    expect((await api('card-coupons/v1/score/detail?id=9011&page=1&limit=10')).msg).toBe('卡券不存在')
+    expect((await api('card-coupons/v1/score/detail?id=999999&page=1&limit=10')).msg).toBe('卡券不存在')
+  })
+
   it('a given card is received by another user once', async () => {
     const gift = (await api('card-coupons/v1/card/give', { id: '9001' })).data.gift_id
     expect((await api('card-coupons/v1/card/draw', { id: String(gift) })).msg).toBe('不能领取自己赠送的卡券')
