@@ -94,7 +94,7 @@ export function mountCoupons(app: Hono): void {
     if (!k) return err(c, '优惠券不存在')
     const page = Math.max(1, Number(f.page) || 1)
     const limit = Math.max(1, Math.min(50, Number(f.limit) || 20))
-    const goods = k.usable.goods.flatMap((x) => {
+    const goods = k.usable.goods.flatMap((x): Array<Record<string, unknown>> => {
       // A store's goods are the store's own, not the mall's.
       if (x.store_id) {
         const g = storeGoods().find((y) => y.id === x.id && y.store_id === x.store_id)
