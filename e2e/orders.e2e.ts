@@ -55,4 +55,34 @@ describe('orders', () => {
     assert.deepEqual(errors, [])
     await context.close()
   })
+
+  it('the "更多" menu of a card with another card below stands above it: a tap beside it closes it, its last entry opens the review', async () => {
+    const { page, errors, context } = await phone(t.browser)
+    await loginAs(page, t.mall.url, '13800138000')
+    await open(page, t.mall.url, LIST + '?tabIndex=4')
+    const list = page.locator(routeSel(LIST))
+    const cards = list.locator('[data-test="order-item"]')
+    const first = cards.filter({ hasText: '大红袍' })
+    const below = cards.filter({ hasText: '净水器' })
+    await below.waitFor()
+    const menu = first.locator('[data-test="more-menu"]')
+    await tapUntil(first.locator('[data-test="order-more"]'), menu)
+    // The menu reaches over the card below; what is on screen at its last entry is that entry.
+    const entry = menu.locator('.order-list__menu-item', { hasText: '评价' })
+    const box = (await entry.boundingBox())!
+    const below0 = (await below.boundingBox())!
+    assert.ok(box.y + box.height > below0.y, 'the menu reaches the next card')
+    assert.equal(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent?.trim(), [box.x + box.width / 2, box.y + box.height / 2]), '评价')
+    // A tap on the card below only closes the menu.
+    const total = (await below.locator('[data-test="order-total"]').boundingBox())!
+    await page.mouse.click(total.x + 4, total.y + 4)
+    await menu.waitFor({ state: 'detached' })
+    assert.match(page.url(), /order\/list/)
+    await tapUntil(first.locator('[data-test="order-more"]'), menu)
+    await entry.click()
+    await page.locator(routeSel('/plugins/pages/comment/edit')).waitFor()
+    assert.match(page.url(), /comment\/edit\?order_id=30007$/)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
 })
