@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { addInterceptor } from '@/platform/calls'
 import { held, stubServer } from '@/test/server'
-import { activateCodes, orderActions, orderButtons, tabOf, type OrderHost, type OrderRecord } from './orders'
+import { activateCodes, goodsAmount, orderActions, orderButtons, tabOf, type OrderHost, type OrderRecord } from './orders'
 
 const order = (over: Partial<OrderRecord> = {}): OrderRecord => ({ id: 9, order_status: 0, marketing_type: 'mall', is_virtual: 0, ...over })
 const names = (o: OrderRecord, tab = 0) => orderButtons(o, tab).map((b) => b.name)
@@ -142,5 +142,20 @@ describe('the order actions', () => {
     expect(host.inspected[0]).toMatchObject({ code: '6601 2277', is_verify: 0, store_list: [{ name: '天河店' }] })
     a.handleBtns('verificationCode', order({ write_off_code: '8812' }), 'list')
     expect(host.codes).toEqual(['8812'])
+  })
+})
+
+describe('the goods amount of an order', () => {
+  const row = (price: unknown, num: unknown) => ({ price, num }) as NonNullable<OrderRecord['detail']>[number]
+  it.each<[string, Partial<OrderRecord>, string]>([
+    // Paid 266.00 with 10.00 freight: the goods are 256.00.
+    ['the rows, not what was paid', { total_pay_price: '266.00', express_price: '10.00', detail: [row('128.00', 2)] }, '256.00'],
+    ['in cents: 0.10 three times and 0.20', { total_pay_price: '0.01', detail: [row('0.10', 3), row('0.2', 1)] }, '0.50'],
+    ['the server’s own amount first', { total_goods_price: '234.00', total_pay_price: '207.00', detail: [row('78.00', 3)] }, '234.00'],
+    ['an empty amount of the server falls back to the rows', { total_goods_price: '', detail: [row('39.00', 1)] }, '39.00'],
+    ['rows without a price or a count add nothing', { detail: [row(undefined, 2), row('12.00', 'x'), row('5.00', 1)] }, '5.00'],
+    ['no rows', { total_pay_price: '99.00' }, '0.00'],
+  ])('%s', (_n, over, shown) => {
+    expect(goodsAmount(order(over))).toBe(shown)
   })
 })

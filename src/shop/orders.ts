@@ -4,6 +4,7 @@ import { navigateBack, navigateTo } from '@/platform/pages'
 import { api } from '@/shell/frame/api'
 import { request, toast, type ApiResponse } from '@/shell/frame/request'
 import { applyInvoice, commentEdit, orderLogistics, refundIndex } from './contract'
+import { cents, yuan } from './orderSubmit'
 
 export type Id = number | string
 
@@ -124,6 +125,17 @@ export function orderButtons(o: OrderRecord, tab: number): ShownBtn[] {
   const bill = String(o.is_bill ?? '')
   if (Number(o.order_status) === 4 && (bill === '0' || bill === '1')) out.push({ name: bill === '1' ? '开票详情' : '申请开票', type: 'invoice', tone: 'theme' })
   return out
+}
+
+/**
+ * The goods amount of an order: the server's own when it sends one, else its rows' unit
+ * prices times their counts, in cents. What was paid is not it: freight and savings are in that.
+ */
+export function goodsAmount(o: OrderRecord): string {
+  const own = o.total_goods_price
+  if ((typeof own === 'string' && own.trim() !== '') || typeof own === 'number') return String(own)
+  const rows = Array.isArray(o.detail) ? o.detail : []
+  return yuan(rows.reduce((sum, r) => sum + cents(r?.price) * Math.max(0, Math.floor(Number(r?.num) || 0)), 0))
 }
 
 /** The activation codes of a water-purifier order, when it has any. */

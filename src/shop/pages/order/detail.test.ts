@@ -76,6 +76,13 @@ describe('order detail page', () => {
     expect(calls).toEqual(['/plugins/pages/refund/index?order_detail_id=11'])
   })
 
+  it('the goods amount is the rows’ sum: freight and savings stay out of it', async () => {
+    server({ 'v1/order/order/detail': () => ({ data: order({ total_pay_price: '266.00', express_price: '10.00', detail: [{ id: 4, goods_name: '云南普洱熟茶饼 357g', pic_url: '', num: 2, price: '128.00' }] }) }) })
+    const w = await open('?id=30003')
+    const lines = Object.fromEntries(w.findAll('.order-detail__line').map((l) => [l.findAll('span')[0].text(), l.findAll('span')[1].text()]))
+    expect([lines['商品金额'], lines['运费'], w.find('[data-test=detail-total]').text()]).toEqual(['￥256.00', '￥10.00', '￥266.00'])
+  })
+
   it('a missing id asks nothing and offers a way back', async () => {
     server()
     const w = await open('')
