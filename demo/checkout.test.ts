@@ -35,6 +35,15 @@ describe('demo checkout', () => {
     expect((await api('v1/order/order/preview', buyNow({ address_id: 999999 }))).code).toBe(1)
   })
 
+  it('a merchant group carries its logo at an address the mall serves, as the cart does', async () => {
+    const tea = shopGoods().find((g) => g.goods_name === '云南普洱熟茶 100g')!
+    const p = await api('v1/order/order/preview', { type: 'buy_now', key: 'mall', goods_ids: [tea.goods_id], attr_id: skusOf(tea)[0].attr_id, num: 1 })
+    const logo = new URL(p.data.group_order_goods[0].mch_order_info.logo)
+    expect(p.data.group_order_goods[0].mch_order_info.mch_name).toBe('茗香茶庄')
+    const r = await app.request(logo.pathname)
+    expect([r.status, r.headers.get('content-type')]).toEqual([200, 'image/png'])
+  })
+
   it.each([
     ['no goods', { goods_ids: [] }],
     ['a count of zero', { num: 0 }],
