@@ -19,7 +19,7 @@ const ask = (over: Record<string, unknown> = {}) => ({ order_detail_id: 4, type:
 describe('demo after-sales', () => {
   it('offers the row with its whole amount, the types and the reasons of a type', async () => {
     const p = await api('v1/order/refund/preview?order_detail_id=4&type=2')
-    expect(p.data.goods_info).toMatchObject({ goods_price: '128.00', num: 2, refund_price: '256.00' })
+    expect(p.data.goods_info).toMatchObject({ goods_price: '128.00', price: '128.00', num: 2, refund_price: '256.00' })
     expect(p.data.feedback_type.map((t: { id: number }) => t.id)).toEqual([1, 2, 3])
     expect(p.data.feedback_reason).toContain('质量问题')
     expect(p.data.shipping_money).toBe(10)
@@ -83,6 +83,25 @@ describe('demo after-sales', () => {
     expect((await api('v1/order/refund/take-delivery?id=50003')).msg).toBe('已确认收货')
     expect((await api('v1/order/refund/revoke?id=50004')).msg).toBe('撤销成功')
     expect((await api('v1/order/refund/detail?id=50004', undefined, issueToken(state.users[1]))).msg).toBe('售后不存在')
+  })
+
+  it('the record keeps what the merchant said when the shopper moves on: a waybill, a revoke', async () => {
+    const said = async (id: number) => ((await api('v1/order/refund/detail?id=' + id)).data.step as Array<{ role: number; created_at: string; content: string }>).map((s) => [s.role, JSON.parse(s.content).at(-1)])
+    expect(await said(50002)).toEqual([[1, []], [2, '商家同意退货，请按卖家地址寄回商品']])
+    await api('v1/order/refund/send', { id: 50002, key: 'mall', express: '顺丰速运', express_code: 'SF', express_no: 'SF1234567890' })
+    expect(await said(50002)).toEqual([[1, []], [2, '商家同意退货，请按卖家地址寄回商品'], [1, '已寄回：顺丰速运 SF1234567890']])
+    const sent = (await api('v1/order/refund/detail?id=50002')).data.step.at(-1).created_at
+    expect(sent).not.toBe('2026-12-20 15:20:00')
+    await api('v1/order/refund/revoke?id=50004')
+    expect((await said(50004)).slice(1)).toEqual([[2, '商家拒收：寄回的商品与申请不符，请重新发货'], [1, '撤销售后申请']])
+  })
+
+  it('no seeded request asks back more than its row cost', () => {
+    const rows = new Map(orders().flatMap((o) => o.detail).map((g) => [g.id, g]))
+    for (const r of refunds()) {
+      const g = rows.get(r.order_detail_id)!
+      expect(Math.round(Number(r.refund_price) * 100), `request ${r.id}`).toBeLessThanOrEqual(Math.round(Number(g.price) * 100) * g.num)
+    }
   })
 
   it('a shipped order lists its parcels; one may have no trace yet; an unshipped order has none', async () => {

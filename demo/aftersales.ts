@@ -52,6 +52,8 @@ function goodsInfo(c: Context, row: DemoGoodsRow) {
     goods_name: row.goods_name,
     pic_url: pic(c, row.pic),
     goods_price: row.price,
+    // The row's price line reads this, as on the detail page.
+    price: row.price,
     pay_score: extra.pay_score ?? 0,
     num: row.num,
     extra_info: extra.extra_info ?? '',
@@ -133,20 +135,27 @@ export function mountAftersales(app: Hono): void {
   app.get('/api/v1/order/refund/cancel', (c) => {
     const r = mineRefund(c, c.req.query('id'))
     if (typeof r === 'string') return err(c, r, r === '请先登录' ? -1 : 1)
-    return move(r, [0, 3, -1], -2) ? ok(c, null, '撤销成功') : err(c, '该售后不能撤销')
+    return move(r, [0, 3, -1], -2, '撤销售后申请') ? ok(c, null, '撤销成功') : err(c, '该售后不能撤销')
   })
 }
 
-/** The steps of a request: the shopper's ask, then the merchant's moves. */
+/** What the merchant said that left a request in a state. */
+const MERCHANT_SAYS: Record<string, string> = {
+  '3': '商家同意退货，请按卖家地址寄回商品',
+  '-1': '商家拒收：寄回的商品与申请不符，请重新发货',
+  '5': '商家已重新发出换货商品',
+}
+
+/** The steps of a request: the shopper's ask, the moves made since, then what the merchant said last. */
 function steps(c: Context, r: DemoRefund) {
   const out = [{ role: 1, created_at: r.created_at, content: JSON.stringify([`申请原因：${r.reason}`, r.remark || '无说明', r.pic_list.map((p) => (p.startsWith('http') ? p : pic(c, p)))]) }]
-  const merchant = (text: string) => out.push({ role: 2, created_at: r.created_at, content: JSON.stringify([text]) })
-  if (r.refund_status === 3) merchant('商家同意退货，请按卖家地址寄回商品')
-  if (r.refund_status === -1) merchant('商家拒收：寄回的商品与申请不符，请重新发货')
-  if (r.refund_status === 5) merchant('商家已重新发出换货商品')
-  if (r.express) out.push({ role: 1, created_at: r.created_at, content: JSON.stringify([`已寄回：${r.express.name} ${r.express.no}`]) })
+  for (const l of r.log ?? []) out.push({ role: l.role, created_at: l.created_at, content: JSON.stringify([l.text]) })
+  const says = MERCHANT_SAYS[String(r.refund_status)]
+  if (says) out.push({ role: 2, created_at: r.created_at, content: JSON.stringify([says]) })
   return out
 }
+
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 const STEP_OF: Record<string, string> = { '0': 'apply', '1': 'done', '2': 'done', '3': 'return', '4': 'check', '5': 'reship', '-1': 'return', '-2': 'closed' }
 const STEP_MAP = {
@@ -162,7 +171,7 @@ const STEP_MAP = {
 export function refundRecord(c: Context, r: DemoRefund) {
   const { user_id: _u, ...rest } = r
   const row = orders().flatMap((o) => o.detail).find((g) => g.id === r.order_detail_id)
-  return { ...rest, orderDetail: row ? { ...goodsInfo(c, row), price: row.price } : {} }
+  return { ...rest, orderDetail: row ? goodsInfo(c, row) : {} }
 }
 
 /** The user's request from the `id` field, or the refusal. */
@@ -172,9 +181,17 @@ function mineRefund(c: Context, id: unknown): DemoRefund | string {
   return refunds().find((x) => String(x.id) === String(id ?? '') && x.user_id === u.user_id) ?? '售后不存在'
 }
 
-/** Moves a request from the listed states; the row is free again when it is revoked. */
-function move(r: DemoRefund, from: number[], to: number): boolean {
+/**
+ * Moves a request from the listed states; the row is free again when it is revoked. What the
+ * merchant said before stays in the record, with the shopper's move after it.
+ */
+function move(r: DemoRefund, from: number[], to: number, shopper: string): boolean {
   if (!from.includes(r.refund_status)) return false
+  const log = r.log ?? []
+  const said = MERCHANT_SAYS[String(r.refund_status)]
+  if (said) log.push({ role: 2, created_at: r.created_at, text: said })
+  log.push({ role: 1, created_at: now(), text: shopper })
+  r.log = log
   r.refund_status = to
   if (to === -2) {
     const row = orders().flatMap((o) => o.detail).find((g) => g.id === r.order_detail_id)
@@ -200,12 +217,12 @@ export function mountRefundDetail(app: Hono): void {
   app.get('/api/v1/order/refund/revoke', (c) => {
     const r = mineRefund(c, c.req.query('id'))
     if (typeof r === 'string') return err(c, r, r === '请先登录' ? -1 : 1)
-    return move(r, [0, 3, -1], -2) ? ok(c, null, '撤销成功') : err(c, '该售后不能撤销')
+    return move(r, [0, 3, -1], -2, '撤销售后申请') ? ok(c, null, '撤销成功') : err(c, '该售后不能撤销')
   })
   app.get('/api/v1/order/refund/take-delivery', (c) => {
     const r = mineRefund(c, c.req.query('id'))
     if (typeof r === 'string') return err(c, r, r === '请先登录' ? -1 : 1)
-    return move(r, [5], 2) ? ok(c, null, '已确认收货') : err(c, '该售后不能确认收货')
+    return move(r, [5], 2, '已确认收货') ? ok(c, null, '已确认收货') : err(c, '该售后不能确认收货')
   })
   // The parcels of a shipped order with their traces.
   app.get('/api/v1/order/order/express', (c) => {
@@ -228,7 +245,7 @@ export function mountRefundDetail(app: Hono): void {
     const company = EXPRESS_LIST.find((e) => e.code === f.express_code)
     if (!company) return err(c, '请选择物流公司')
     if (!/^[0-9A-Za-z-]{4,40}$/.test(String(f.express_no ?? ''))) return err(c, '请填写正确的物流单号')
-    if (!move(r, [3, -1], 4)) return err(c, '该售后不能填写物流单号')
+    if (!move(r, [3, -1], 4, `已寄回：${company.name} ${String(f.express_no)}`)) return err(c, '该售后不能填写物流单号')
     r.express = { code: company.code, name: company.name, no: String(f.express_no) }
     return ok(c, null, '提交成功')
   })

@@ -46,6 +46,8 @@ export interface DemoRefund {
   pic_list: string[]
   created_at: string
   express?: { code: string; name: string; no: string }
+  /** The moves made so far, after the shopper's ask, oldest first. */
+  log?: Array<{ role: number; created_at: string; text: string }>
 }
 
 export const REFUND_STATUS_TEXT: Record<number, string> = {
@@ -62,7 +64,7 @@ export const REFUND_STATUS_TEXT: Record<number, string> = {
 export function seedRefunds(): DemoRefund[] {
   const base = { user_id: 1001, reason: '质量问题', pic_list: [] as string[] }
   return [
-    { ...base, id: 50004, order_id: 30012, order_detail_id: 19, type: 2, refund_status: -1, refund_price: '3680.00', reason: '商品与描述不符', remark: '桌面有划痕', pic_list: ['goods/tray.png'], created_at: '2026-12-24 11:00:00' },
+    { ...base, id: 50004, order_id: 30012, order_detail_id: 19, type: 2, refund_status: -1, refund_price: '800.00', reason: '商品与描述不符', remark: '桌面有划痕', pic_list: ['goods/tray.png'], created_at: '2026-12-24 11:00:00' },
     { ...base, id: 50003, order_id: 30009, order_detail_id: 16, type: 3, refund_status: 5, refund_price: '0.00', reason: '商品破损', remark: '礼盒压坏了', created_at: '2026-12-22 10:30:00' },
     { ...base, id: 50002, order_id: 30006, order_detail_id: 12, type: 2, refund_status: 3, refund_price: '1599.00', remark: '滤芯漏水，申请退货退款', created_at: '2026-12-20 15:20:00' },
     { ...base, id: 50001, order_id: 30007, order_detail_id: 13, type: 1, refund_status: 1, refund_price: '198.00', reason: '不想要了', remark: '', created_at: '2026-12-02 09:12:00' },
