@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { addInterceptor } from '@/platform/calls'
 import { held, stubServer } from '@/test/server'
-import { activateCodes, goodsAmount, orderActions, orderButtons, tabOf, type OrderHost, type OrderRecord } from './orders'
+import { activateCodes, afterReturn, goodsAmount, orderActions, orderButtons, tabOf, type OrderHost, type OrderRecord } from './orders'
 
 const order = (over: Partial<OrderRecord> = {}): OrderRecord => ({ id: 9, order_status: 0, marketing_type: 'mall', is_virtual: 0, ...over })
 const names = (o: OrderRecord, tab = 0) => orderButtons(o, tab).map((b) => b.name)
@@ -157,5 +157,21 @@ describe('the goods amount of an order', () => {
     ['no rows', { total_pay_price: '99.00' }, '0.00'],
   ])('%s', (_n, over, shown) => {
     expect(goodsAmount(order(over))).toBe(shown)
+  })
+})
+
+describe('an order the list was left for, once its answer is back', () => {
+  const before = order({ id: 6, order_status: 4, is_bill: 0, mall_name: 'Lumaro 优选' })
+  it.each<[string, { code: number; data?: unknown; msg?: string }, 'reload' | Partial<OrderRecord>]>([
+    ['the same state takes the fresh record', { code: 0, data: { id: 6, order_status: 4, is_bill: 1 } }, { id: 6, order_status: 4, is_bill: 1, mall_name: 'Lumaro 优选' }],
+    ['a state as text is the same state', { code: 0, data: { id: '6', order_status: '4' } }, { order_status: '4' as unknown as number }],
+    ['another state', { code: 0, data: { id: 6, order_status: 3 } }, 'reload'],
+    ['gone', { code: 1, msg: '订单不存在', data: null }, 'reload'],
+    ['no record', { code: 0, data: [] }, 'reload'],
+    ['another order', { code: 0, data: { id: 7, order_status: 4 } }, 'reload'],
+  ])('%s', (_n, res, want) => {
+    const got = afterReturn(before, { msg: '', ...res } as never)
+    if (want === 'reload') expect(got).toEqual({ reload: true })
+    else expect(got).toEqual({ reload: false, order: expect.objectContaining(want) })
   })
 })

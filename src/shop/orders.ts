@@ -138,6 +138,19 @@ export function goodsAmount(o: OrderRecord): string {
   return yuan(rows.reduce((sum, r) => sum + cents(r?.price) * Math.max(0, Math.floor(Number(r?.num) || 0)), 0))
 }
 
+/**
+ * What the list does with an order the shopper left it for, once the order's own answer is
+ * back: an order that is gone or in another state puts the list out of date, so it loads
+ * again; otherwise the card takes the fresh record in its place (an invoice asked for, say).
+ */
+export function afterReturn(before: OrderRecord, res: ApiResponse): { reload: true } | { reload: false; order: OrderRecord } {
+  const d = res.code === 0 ? res.data : null
+  if (!d || typeof d !== 'object' || Array.isArray(d)) return { reload: true }
+  const fresh = d as OrderRecord
+  if (String(fresh.id ?? before.id) !== String(before.id) || Number(fresh.order_status) !== Number(before.order_status)) return { reload: true }
+  return { reload: false, order: { ...before, ...fresh } }
+}
+
 /** The activation codes of a water-purifier order, when it has any. */
 export function activateCodes(o: OrderRecord): Array<{ code: string; used: boolean }> {
   const w = o.WaterPurifier

@@ -21,6 +21,7 @@ registerRoutes({
   'plugins/pages/order/list': () => import('./list.vue'),
   'plugins/pages/order/detail': () => import('./detail.vue'),
   'pages/index/index': () => Promise.resolve(defineComponent({ render: () => h('div') })),
+  'plugins3/OrderInvoice/applyInvoice': () => Promise.resolve(defineComponent({ render: () => h('div') })),
 })
 setTabs(['pages/index/index'])
 
@@ -134,6 +135,43 @@ describe('order list page', () => {
     await w.find('[data-test=more-mask]').trigger('click')
     expect(w.findAll('[data-test=more-menu]')).toHaveLength(0)
     expect(pushed).toEqual([])
+  })
+
+  it('an order left for another page shows what was done there: a new invoice on its card, another state by a new list', async () => {
+    let bill = 0
+    let status = 4
+    let lists0 = 0
+    seen = stubServer({
+      'v1/order/order/list': () => (++lists0, page1([order(6, { order_status: 4, is_bill: 0 }), order(7, { order_status: 4, is_bill: 0 })])),
+      'v1/order/order/detail': () => ({ data: order(6, { order_status: status, is_bill: bill }) }),
+    })
+    offs.splice(0).forEach((f) => f())
+    const w = await open('?tabIndex=4')
+    const card = (id: number) => w.findAll('[data-test=order-item]').find((c) => c.attributes('data-id') === String(id))!
+    await card(6).find('[data-test=btn-invoice]').trigger('click')
+    await settle()
+    expect(stackState.stack.map((p) => p.route)).toEqual(['plugins/pages/order/list', 'plugins3/OrderInvoice/applyInvoice'])
+    bill = 1
+    await call('navigateBack', {})
+    await settle()
+    expect(seen.filter((s) => s.path === 'v1/order/order/detail').map((s) => s.query)).toEqual([{ id: '6' }])
+    expect([card(6).find('[data-test=btn-invoice]').text(), card(7).find('[data-test=btn-invoice]').text(), lists0]).toEqual(['开票详情', '申请开票', 1])
+
+    // Showing again after nothing was left for asks nothing more.
+    await call('navigateTo', { url: '/plugins3/OrderInvoice/applyInvoice?order_id=7' })
+    await settle()
+    await call('navigateBack', {})
+    await settle()
+    expect(seen.filter((s) => s.path === 'v1/order/order/detail')).toHaveLength(1)
+
+    // Deleted, or moved on to another state: the list loads again from page 1.
+    status = 3
+    await card(6).find('[data-test=btn-invoice]').trigger('click')
+    await settle()
+    await call('navigateBack', {})
+    await settle()
+    await settle()
+    expect(lists().map((q) => q.page)).toEqual(['1', '1'])
   })
 
   it('pay opens the payment popup with the order’s pay request', async () => {
