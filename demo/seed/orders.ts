@@ -52,6 +52,7 @@ export function seedOrders(): DemoOrder[] {
   return [
     {
       ...base,
+      ...home,
       id: 30001,
       order_no: 'LM202612280001',
       user_id: 1001,
@@ -66,6 +67,7 @@ export function seedOrders(): DemoOrder[] {
     },
     {
       ...base,
+      ...home,
       id: 30002,
       order_no: 'LM202612280002',
       user_id: 1001,
@@ -77,6 +79,7 @@ export function seedOrders(): DemoOrder[] {
     },
     {
       ...base,
+      ...home,
       id: 30003,
       order_no: 'LM202612200003',
       user_id: 1001,
