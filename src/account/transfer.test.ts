@@ -37,6 +37,14 @@ describe('member search', () => {
     expect(searchPlan(text, f)).toEqual(plan)
   })
 
+  it('a lower minimum searches short member IDs, never an empty text', () => {
+    expect(searchPlan('1002', null, 1)).toEqual({ type: 0, search: true })
+    expect(searchPlan('7', null, 1)).toEqual({ type: 0, search: true })
+    expect(searchPlan('', null, 1)).toEqual({ type: 0, search: false })
+    expect(searchPlan('', null, 0)).toEqual({ type: 0, search: false })
+    expect(searchPlan('1002', found, 1)).toEqual({ type: 0, search: false })
+  })
+
   it('money goes only to the member on screen, by the field that matched', () => {
     expect(memberMatches(found, '1002')).toBe(true)
     expect(recipientOf(found, '13900139000')).toEqual({ mobile: '13900139000', type: 1 })

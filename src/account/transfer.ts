@@ -21,10 +21,13 @@ export function memberMatches(found: userBrief | null | undefined, text: string)
   return String(found.id) === text || (!!found.mobile && found.mobile === text)
 }
 
-/** The search the member text asks for: `type` 1 for a mobile number; none for short or already found texts. */
-export function searchPlan(text: string, found: userBrief | null | undefined): { type: 0 | 1; search: boolean } {
+/**
+ * The search the member text asks for: `type` 1 for a mobile number; none for texts
+ * shorter than `min` or already found.
+ */
+export function searchPlan(text: string, found: userBrief | null | undefined, min = SEARCH_MIN): { type: 0 | 1; search: boolean } {
   const type = isMobileText(text) ? 1 : 0
-  return { type, search: text.length >= SEARCH_MIN && !memberMatches(found, text) }
+  return { type, search: text.length >= Math.max(1, min) && !memberMatches(found, text) }
 }
 
 /** Who gets the money at the tap: the member on screen, by the field that matched. */

@@ -127,6 +127,28 @@ describe('balance transfer', () => {
     expect(give.count()).toBe(1)
     expect(seen.find((s) => s.path === 'v1/user/balance/transfer')!.body).toEqual({ user_id: '100235', money: '100.00' })
   })
+
+  it('finds a member by a four-digit ID as the profile shows it, and gives to that member', async () => {
+    setup()
+    const seen = stubServer({
+      'v1/user/balance/transfer-setting': giveSetting('368.50'),
+      'v1/user/info/search': () => ({ data: { id: 1002, nickname: '周一航', mobile: '' } }),
+      'v1/user/balance/transfer': () => ({ msg: '转赠成功', data: { money: '12.34' } }),
+    })
+    await open(GIVE)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    topVm().onMemberInput('1002')
+    vi.advanceTimersByTime(800)
+    await flushPromises()
+    vi.useRealTimers()
+    await settle()
+    expect(seen.filter((s) => s.path === 'v1/user/info/search').map((s) => s.query)).toEqual([{ type: '0', user_id: '1002' }])
+    expect(top().find('[data-test="transfer-found"]').text()).toContain('周一航')
+    await top().find('[data-test="transfer-money"] input').setValue('12.34')
+    topVm().verificationPay()
+    await flushPromises()
+    expect(seen.find((s) => s.path === 'v1/user/balance/transfer')!.body).toEqual({ user_id: '1002', money: '12.34' })
+  })
 })
 
 describe('withdraw to a receiving account (Brix)', () => {
