@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { go, open, phone, routeSel, useMall } from './harness'
+import { go, loginAs, open, phone, routeSel, useMall } from './harness'
 
 const ORDERS = 'plugins/pages/order/list'
 const loginPage = (p: Page) => p.locator(routeSel('pages/public/login'))
@@ -109,6 +109,28 @@ describe('login road', () => {
     await list.waitFor({ state: 'visible' })
     await list.locator('.van-card').first().waitFor()
     assert.deepEqual(await stackRoutes(page), ['pages/index/index', 'plugins/DoubleCopy/goods/list'])
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+  it('the bind-phone page stands under the title bar: its back arrow takes the tap and returns', async () => {
+    const { page, errors, context } = await phone(t.browser)
+    await loginAs(page, t.mall.url, '13900139000')
+    await open(page, t.mall.url, '/plugins/pages/settings/setting')
+    const settings = page.locator(routeSel('plugins/pages/settings/setting'))
+    await settings.waitFor({ state: 'visible' })
+    await go(page, '/pages/public/bindPhone')
+    const bind = page.locator(routeSel('pages/public/bindPhone'))
+    await bind.locator('input[name="mobile"]').waitFor({ state: 'visible' })
+    // The form shows and takes taps.
+    const mobile = bind.locator('input[name="mobile"]')
+    const field = (await mobile.boundingBox())!
+    assert.equal(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.getAttribute('name'), [field.x + field.width / 2, field.y + field.height / 2]), 'mobile')
+    const back = page.locator('[data-test="titlebar-back"]:visible')
+    const box = (await back.boundingBox())!
+    // Nothing of the page lies over the arrow.
+    assert.equal(await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-test="titlebar-back"]'), [box.x + box.width / 2, box.y + box.height / 2]), true)
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await settings.waitFor({ state: 'visible' })
     assert.deepEqual(errors, [])
     await context.close()
   })
