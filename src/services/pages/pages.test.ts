@@ -281,9 +281,12 @@ describe('booking checkout', () => {
   it('booked later, time and technician read "无"; the mode and the answer of a newer choice win', async () => {
     const older = held()
     let n = 0
-    stubServer({ 'reservation-service/v1/order/preview': (s) => (++n === 2 ? older.answer(s) : preview(n === 3 ? { total_pay_money: '99.00' } : {})) })
+    const seen = stubServer({ 'reservation-service/v1/order/preview': (s) => (++n === 2 ? older.answer(s) : preview(n === 3 ? { total_pay_money: '99.00' } : {})) })
     const w = await openPage(checkoutUrl(booked))
-    top().radioGroupChange(2)
+    // A tap on "稍后预约" itself, as the shopper makes it.
+    await w.findAll('[data-test="submit-now"] .van-radio').find((r) => r.text() === '稍后预约')!.trigger('click')
+    expect(seen.map((s) => s.body?.is_now_reserve)).toEqual([1, 2])
+    expect(seen[1].body).not.toHaveProperty('tech_id')
     top().selectOption({ type: 2 }, 1)
     await settle()
     older.release(preview({ total_pay_money: '1.00' }).data as never)
