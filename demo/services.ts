@@ -62,7 +62,35 @@ const dayOf = (date: unknown) => days().find((d) => d.date === String(date ?? ''
 
 function goodsOf(id: unknown): DemoServiceGoods | undefined {
   const n = idOf(id)
-  return data().goods.find((g) => g.id === n)
+  return data().goods.find((g) => g.id === n) ?? storeServiceGoods(n)
+}
+
+/** A store's own goods of type 3 is booked here too, by time (its staff are the store's). */
+function storeServiceGoods(id: number): DemoServiceGoods | undefined {
+  const sg = (state.data.storeCart?.goods as Array<Record<string, any>> | undefined)?.find((x) => x.id === id && Number(x.goods_type) === 3)
+  if (!sg) return undefined
+  const attrs = (Array.isArray(sg.attr) ? sg.attr : []) as Array<{ attr_id: number; attr_name: string; price: string }>
+  const g: DemoServiceGoods = {
+    id: sg.id,
+    store_id: sg.store_id,
+    goods_name: sg.goods_name,
+    cover_pic: sg.cover_pic,
+    pics: Array.isArray(sg.pic_list) && sg.pic_list.length ? sg.pic_list : [sg.cover_pic],
+    sales_num: Number(sg.sales_num) || 0,
+    unit: '次',
+    is_attr: 1,
+    video_url: '',
+    reserve_type: 0,
+    ordering_information: '请按预约时间到店或在家等候，如需改约请提前联系门店',
+    information_detail: '',
+    detail: typeof sg.detail === 'string' ? sg.detail : '',
+    content_images: [],
+    groups: [{ attr_name: '服务', groupList: attrs.map((a) => ({ attr_id: a.attr_id, name: a.attr_name, price: a.price })) }],
+    service: [{ icon: 'passed', name: '门店认证' }, { icon: 'clock-o', name: '准时服务' }],
+    techs: [],
+  }
+  data().goods.push(g)
+  return g
 }
 function specOf(g: DemoServiceGoods, attrId: unknown) {
   const n = idOf(attrId)
@@ -185,6 +213,8 @@ function payFor(o: DemoServiceOrder): void {
 
 function orderRecord(c: Context, o: DemoServiceOrder) {
   settle(o)
+  // The pay request handed out is paid through the booking's mall order: seeded bookings get theirs here.
+  if (o.order_status === '0') payFor(o)
   const t = o.tech_id ? techOf(o.tech_id) ?? staffOf(o.tech_id, o.store_id) : undefined
   const store = o.store_id ? (state.data.store?.stores as Array<Record<string, any>> | undefined)?.find((s) => s.store_id === o.store_id) : undefined
   const { user_id: _u, code, tech_id: _t, reserve_status, cover_pic, goods_id, attr_id: _a, attr_name, goods_price, num, ...rest } = o
