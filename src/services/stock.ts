@@ -2,6 +2,9 @@
 // filter dates and what a distribution must hold before it is sent.
 import { looseEq } from './booking'
 
+/** Stock handed down on a page above: the stock page asks again when it is back on top. */
+export const STOCK_CHANGED = 'upServicePointStock'
+
 export const STOCK_TYPES = [
   { type: 0, name: '全部类型' },
   { type: 1, name: '进货入库' },

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
-import { addInterceptor } from '@/platform/calls'
+import { addInterceptor, call } from '@/platform/calls'
 import { fire, registerRoutes, stackState } from '@/platform/pages'
 import { held, stubServer } from '@/test/server'
 import { openStack as open, settleTwice as settle, signIn, topVm as top } from '@/test/pages'
@@ -198,6 +198,36 @@ describe('distribution', () => {
     await click(w, '[data-test="dist-search-go"]')
     expect(document.body.textContent).toContain('没有搜索记录')
     expect(seen.filter((s) => s.path === SEARCH).map((s) => s.query.keyword)).toEqual(['', '无此人'])
+  })
+
+  it('back on the stock page after a distribution, the total and the entry are asked again', async () => {
+    let left = 12
+    const seen = stubServer({
+      [STOCK]: () => ({ data: { list: [{ ...entries[1], num: left }], total_stock: 36 + left, is_service_user: 1, pagination: { page_count: 1 } } }),
+      [GOODS]: () => ({ data: { goods_id: 8802, goods_name: '空调清洗剂', num: left } }),
+      [SEARCH]: () => members,
+      [DISTRIBUTE]: (q) => ((left -= Number(q.body.num)), { msg: '已分发5组给刘姐', data: { num: left } }),
+      'service-point/v1/stock/log': () => ({ data: { list: [], pagination: { page_count: 0 } } }),
+    })
+    const w = await open(myInventory.url())
+    // Pages open for real here.
+    offs.pop()!()
+    await click(w, '[data-test="stock-distribute"]')
+    await click(w, '[data-test="dist-user"]')
+    await click(w, '[data-test="dist-member"]', 0)
+    await w.find('[data-test="dist-num"] input').setValue('5')
+    await click(w, '[data-test="dist-submit"]')
+    await call('navigateBack')
+    await settle()
+    expect(stackState.stack.map((p) => p.route)).toEqual([myInventory.route])
+    expect(seen.filter((s) => s.path === STOCK)).toHaveLength(2)
+    expect(w.find('[data-test="stock-total"]').text()).toBe('43')
+    expect(w.find('[data-test="stock-item"]').text()).toContain('云库存：7/组')
+    // Back again without a change: nothing is asked.
+    await call('navigateTo', { url: inventoryDetails.url() }).catch(() => undefined)
+    await call('navigateBack')
+    await settle()
+    expect(seen.filter((s) => s.path === STOCK)).toHaveLength(2)
   })
 
   it('a refused distribution toasts the message and shows no result', async () => {
