@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { loginAs, open, phone, setPayPassword, useMall, visibleRoute as visible, watchRequests as watch } from './harness'
 
 const GOODS = 'plugins4/Housekeeping/goods/goodsDetail'
@@ -105,6 +105,27 @@ describe('booking a home service', () => {
     await detail.locator('[data-test="so-code"]').getByText('请调节屏幕亮度，将二维码出示给店员扫描').waitFor()
     await detail.locator('[data-test="code-qr"]').waitFor()
     assert.equal(await detail.locator('[data-test="so-code-used"]').count(), 0)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('the order page keeps "服务人员" and the technician\'s name each on one line beside a long store name', async () => {
+    const { page, errors, context } = await phone(t.browser)
+    await loginAs(page, t.mall.url, '13800138000')
+    await open(page, t.mall.url, `/${DETAIL}?order_id=70005`)
+    const tech = visible(page, DETAIL).locator('[data-test="so-tech"]')
+    await tech.getByText('李建国 38岁').waitFor()
+    await tech.getByText('Lumaro 家政 静安服务站').waitFor()
+    // The lines a text runs over on screen.
+    const lines = (l: Locator) => l.evaluate((el) => {
+      const r = document.createRange()
+      r.selectNodeContents(el)
+      return new Set([...r.getClientRects()].map((x) => Math.round(x.top))).size
+    })
+    assert.equal(await lines(tech.getByText('服务人员', { exact: true })), 1)
+    assert.equal(await lines(tech.getByText('李建国 38岁', { exact: true })), 1)
+    const box = await tech.boundingBox()
+    assert.ok(box && box.x + box.width <= 390)
     assert.deepEqual(errors, [])
     await context.close()
   })
