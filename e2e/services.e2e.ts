@@ -10,6 +10,7 @@ const LIST = 'plugins4/Housekeeping/service_order/list'
 const DETAIL = 'plugins4/Housekeeping/service_order/detail'
 const STORE_GOODS = 'plugins2/Store/homeMaking/goodsDetail'
 const STORE_PROFILE = 'plugins2/Store/homeMaking/technicianDetail'
+const STORE = 'plugins2/Store/store/index'
 
 
 /** From the goods page through the technician choice into the checkout. */
@@ -130,11 +131,20 @@ describe('booking a home service', () => {
     await context.close()
   })
 
-  it('a store profile\'s "立即预约" opens the store\'s service goods page', async () => {
+  it('the technician tapped on the store page opens with the same name and count, and "立即预约" opens the store\'s service goods page', async () => {
     const { page, errors, context } = await phone(t.browser)
-    await open(page, t.mall.url, `/${STORE_PROFILE}?id=101&store_id=1`)
+    await open(page, t.mall.url, `/${STORE}?store_id=1`)
+    const store = visible(page, STORE)
+    await store.locator('.van-tab', { hasText: '技师列表' }).click()
+    const row = store.locator('[data-test="tech-list"] [data-test="tech-row"]').first()
+    await row.waitFor()
+    const name = (await row.locator('.tech-list__name').evaluate((el) => el.firstChild?.textContent ?? '')).trim()
+    const served = ((await row.locator('.tech-list__meta').innerText()).match(/已服务 (\d+) 单/) ?? [])[1]
+    await row.click()
     const profile = visible(page, STORE_PROFILE)
-    await profile.locator('[data-test="tech-name"]').getByText('陈师傅').waitFor()
+    await profile.locator('[data-test="tech-name"]').getByText(name, { exact: true }).waitFor()
+    assert.match(page.url(), /id=101&store_id=1/)
+    await profile.getByText(`已服务：${served}单`).waitFor()
     await profile.locator('[data-test="tech-review"]').first().waitFor()
     await profile.locator('[data-test="tech-project"]', { hasText: '到店按摩' }).locator('[data-test="tech-book"]').click()
     const goods = visible(page, STORE_GOODS)

@@ -96,7 +96,8 @@ export interface DemoServiceOrder {
 }
 
 const STORE = { store_name: 'Lumaro 家政 静安服务站', logo_img: 'services/station@200x200.png', address: '上海市静安区南京西路1266号', distance: '1.2km' }
-const STORE2 = { store_name: '鲜果时光 · 到家服务', logo_img: 'stores/logo-1@200x200.png', address: '上海市静安区北京西路113号', distance: '860m' }
+// The first store with technicians, as the store pages name it.
+const STORE2 = { store_name: '鲜果时光（江宁路店）', logo_img: 'stores/logo-1@200x200.png', address: '上海市静安区江宁路113号', distance: '860m' }
 
 export function seedTechnicians(): DemoTechnician[] {
   return [
@@ -104,8 +105,8 @@ export function seedTechnicians(): DemoTechnician[] {
     { id: 502, user_id: 502, store_id: 0, name: '李建国', avatar: 'services/tech-li@300x300.png', gender: 1, age: 38, distance: '2.6km', reserve_text: '明日可约', order_num: 999, store: STORE, address: '静安区、黄浦区', desc: '持证空调与家电清洗技师，上门自带工具，清洗后现场试机。', work_times: ['每天 09:00-20:00'], service_rating: 4, comment_num: 99 },
     { id: 503, user_id: 503, store_id: 0, name: '', avatar: '', gender: 0, age: '', distance: '', reserve_text: '', order_num: 0, store: null, address: '', desc: '', work_times: [], service_rating: 0, comment_num: 0 },
     { id: 504, user_id: 504, store_id: 0, name: '张晓梅', avatar: 'services/tech-zhang@300x300.png', gender: 2, age: 35, distance: '3.1km', reserve_text: '可预约', order_num: 1000, store: STORE, address: '徐汇区、静安区', desc: '国家认证推拿师，擅长肩颈调理与放松按摩。', work_times: ['周二至周日 10:00-21:00'], service_rating: 4.5, comment_num: 100 },
-    // Store staff of the first store with technicians (the store page's technician tab).
-    { id: 101, user_id: 9101, store_id: 1, name: '陈师傅', avatar: 'techs/tech-101@200x200.png', gender: 1, age: 45, distance: '860m', reserve_text: '到店可约', order_num: 318, store: STORE2, address: '静安区北京西路周边3公里', desc: '门店资深按摩师，手法扎实。', work_times: ['每天 10:00-22:00'], service_rating: 5, comment_num: 36 },
+    // The first staff member of the first store with technicians, as its technician tab lists them.
+    { id: 101, user_id: 9101, store_id: 1, name: '李技师', avatar: 'techs/tech-101@200x200.png', gender: 1, age: 45, distance: '860m', reserve_text: '到店可约', order_num: 126, store: STORE2, address: '静安区江宁路周边3公里', desc: '门店资深按摩师，手法扎实。', work_times: ['每天 10:00-22:00'], service_rating: 4.6, comment_num: 36 },
   ]
 }
 
@@ -117,7 +118,7 @@ export function seedTechComments(): DemoTechComment[] {
     [501, '赵先生', 5, '第四条评价，只在全部评论里看到。'],
     [502, '林小满', 5, '空调洗完风量明显变大，师傅很专业。'],
     [504, '周一航', 5, '肩颈放松效果很好。'],
-    [101, '林小满', 5, '陈师傅手法很到位，门店环境也不错。'],
+    [101, '林小满', 5, '李技师手法很到位，门店环境也不错。'],
     [101, '孙女士', 4, '预约准时，不用排队。'],
   ]
   return rows.map(([tech_id, nickname, score, content], i) => ({ tech_id, user: { nickname }, comment: { score, content }, created_at: `2026-12-${String(20 - i).padStart(2, '0')} 1${i % 10}:30` }))

@@ -86,7 +86,7 @@ export function seedWriteOffs(): DemoWriteOffRecord[] {
     out.push({
       id: 69001 + i,
       store_id: atStore ? 1 : 0,
-      mall_name: atStore ? '鲜果时光 · 到家服务' : 'Lumaro 到家服务',
+      mall_name: atStore ? '鲜果时光（江宁路店）' : 'Lumaro 到家服务',
       mall_logo: atStore ? 'stores/logo-1@200x200.png' : 'mall/logo.png',
       goods_name: g.goods_name,
       attr_name: g.attr_name,
