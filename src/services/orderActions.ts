@@ -5,9 +5,10 @@ import { reactive, ref } from 'vue'
 import { navigateTo } from '@/platform/pages'
 import { api } from '@/shell/frame/api'
 import { request, toast } from '@/shell/frame/request'
+import { AppEventBus } from '@/shell/frame/events'
 import type { payParams as PayRequest } from '@/shell/payment/types'
 import { orderTechnicianSelect, housekeepingGoodsDetail, serviceOrderComment, storeServiceGoods } from './contract'
-import { CONFIRM_TEXT, type ActionType, type ServiceOrder } from './serviceOrders'
+import { CONFIRM_TEXT, SERVICE_ORDER_CHANGED, type ActionType, type ServiceOrder } from './serviceOrders'
 
 export interface OrderActionHooks {
   /** After the server changed an order. */
@@ -48,7 +49,10 @@ export function useOrderActions(hooks: OrderActionHooks) {
     const res = await request({ url: PATHS[type]!, method: 'POST', showLoading: true, data: { order_id: o.id } })
     busy = false
     toast(res.msg)
-    if (res.code === 0) hooks.changed()
+    if (res.code !== 0) return
+    // The other pages showing the order ask again when back on top; this one asks now.
+    AppEventBus.$emit(SERVICE_ORDER_CHANGED)
+    hooks.changed()
   }
 
   function handleBtns(type: ActionType, o: ServiceOrder, _from: 'list' | 'detail' = 'list') {

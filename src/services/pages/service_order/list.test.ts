@@ -12,7 +12,7 @@ import { tabFromQuery } from './tabs'
 
 enableAutoUnmount(afterEach)
 
-registerRoutes({ 'plugins4/Housekeeping/service_order/list': () => Promise.resolve(ListPage) })
+registerRoutes({ 'plugins4/Housekeeping/service_order/list': () => Promise.resolve(ListPage), 'plugins4/Housekeeping/service_order/detail': () => import('./detail.vue') })
 
 const STATUS = { '0': '待付款', '1': '已付款', '2': '待服务', '3': '待验收', '4': '待评价' }
 const order = (id: number, order_status: string, extra: Record<string, unknown> = {}) => ({
@@ -148,6 +148,36 @@ describe('service-order list', () => {
     const popup = w.findComponent({ name: 'PzPaymentPopup' })
     expect(popup.props()).toMatchObject({ show: true, total_pay_money: '120.00', payParams: { order_ids: [7], pay_money: '120.00' }, order_id: 7, successPage: '/plugins4/Housekeeping/service_order/list?tabIndex=0' })
     expect(pushed).toEqual([])
+  })
+
+  it('an order cancelled on its order page is gone from the list on the way back, and nothing more is asked after', async () => {
+    let cancelled = false
+    const seen = stubServer({
+      [PATH]: () => page(cancelled ? [] : [order(7, '0')]),
+      'v1/order/reserve-order/detail': () => ({ data: { ...order(7, cancelled ? '-1' : '0'), order_status_text: STATUS } }),
+      'v1/order/reserve-order/cancel': () => ((cancelled = true), { msg: '订单已取消' }),
+    })
+    const w = await open('/plugins4/Housekeeping/service_order/list')
+    // Pages open for real here.
+    off()
+    await cards(w)[0].trigger('click')
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(stackState.stack.map((p) => p.route)).toEqual(['plugins4/Housekeeping/service_order/list', 'plugins4/Housekeeping/service_order/detail'])
+    await w.find('.so-detail [data-test="btn-cancel"]').trigger('click')
+    await flushPromises()
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await flushPromises()
+    await call('navigateBack')
+    await flushPromises()
+    expect(seen.filter((s) => s.path === PATH)).toHaveLength(2)
+    expect(cards(w)).toHaveLength(0)
+    // Opened and left again with no change: the list stays as it is.
+    await call('navigateTo', { url: '/plugins4/Housekeeping/service_order/detail?order_id=7' })
+    await flushPromises()
+    await call('navigateBack')
+    await flushPromises()
+    expect(seen.filter((s) => s.path === PATH)).toHaveLength(2)
   })
 
   it.each([
