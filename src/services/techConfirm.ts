@@ -3,6 +3,10 @@
 import { ref } from 'vue'
 import { api } from '@/shell/frame/api'
 import { request, toast } from '@/shell/frame/request'
+import { AppEventBus } from '@/shell/frame/events'
+
+/** An order accepted or refused on one page: the technician's order list asks again when back on top. */
+export const TECH_ORDER_CHANGED = 'upTechOrder'
 
 export function useTechConfirm(changed: () => void) {
   const confirmShow = ref(false)
@@ -28,6 +32,7 @@ export function useTechConfirm(changed: () => void) {
     if (res.code !== 0) return
     confirmShow.value = false
     confirmReason.value = ''
+    AppEventBus.$emit(TECH_ORDER_CHANGED)
     changed()
   }
 

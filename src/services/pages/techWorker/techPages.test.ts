@@ -161,6 +161,30 @@ describe('technician orders', () => {
     expect(seen.filter((s) => s.path === LIST)).toHaveLength(2)
   })
 
+  it('an order accepted on its detail page has left "待接单" on the way back; a return with no change asks nothing', async () => {
+    let accepted = false
+    const seen = stubServer({
+      [LIST]: (q) => ({ data: { list: q.query.service_status === '0' && !accepted ? [order(1, 0)] : [], pagination: { page_count: 1 } } }),
+      [DETAIL]: () => ({ data: order(1, accepted ? 1 : 0, { service_status_text: accepted ? '待服务' : '待接单' }) }),
+      'reservation-service/v1/order/accept': () => ((accepted = true), { msg: '接单成功' }),
+    })
+    const w = await open(techOrderList.url())
+    await click(w, '.van-tab', 1)
+    await click(w, '[data-test="service-order"]')
+    expect(stackState.stack.map((p) => p.route)).toEqual([techOrderList.route, techOrderDetail.route])
+    await click(w, '[data-test="tw-confirm-order"]')
+    await click(w, '[data-test="tw-accept"]')
+    await call('navigateBack')
+    await settle()
+    expect(seen.filter((s) => s.path === LIST).map((s) => s.query.service_status)).toEqual(['999', '0', '0'])
+    expect(w.findAll('[data-test="service-order"]')).toHaveLength(0)
+    await call('navigateTo', { url: '/pages/blank' })
+    await settle()
+    await call('navigateBack')
+    await settle()
+    expect(seen.filter((s) => s.path === LIST)).toHaveLength(3)
+  })
+
   it('a refused accept keeps the popup and the reason, and a new tap sends again', async () => {
     let code = 1
     const seen = stubServer({ [LIST]: () => ({ data: { list: [order(1, 0)], pagination: { page_count: 1 } } }), 'reservation-service/v1/order/accept': () => ({ code, msg: code ? '订单已取消' : '接单成功' }) })
