@@ -110,6 +110,28 @@ describe('booking a home service', () => {
     await context.close()
   })
 
+  it('a service goods in a store\'s goods list opens as that store\'s service and books a time into the checkout', async () => {
+    const { page, errors, context } = await phone(t.browser)
+    await loginAs(page, t.mall.url, '13800138000')
+    await open(page, t.mall.url, `/${STORE}?store_id=1`)
+    await visible(page, STORE).getByText('上门家电清洗服务').first().click()
+    const goods = visible(page, STORE_GOODS)
+    await goods.locator('[data-test="svc-name"]').getByText('上门家电清洗服务').waitFor()
+    assert.equal(await goods.locator('[data-test="svc-failure"]').count(), 0)
+    await goods.locator('[data-test="svc-time-row"]').click()
+    const slots = page.locator('.van-popup:visible', { hasText: '选择服务时间' })
+    await slots.getByText('10:30').first().click()
+    await slots.getByText('确定').click()
+    await goods.locator('[data-test="svc-time-row"]').getByText('已选').waitFor()
+    await goods.locator('[data-test="bar-btn-buy"]').click()
+    await goods.locator('.pz-goods-attr [data-test="attr-buy"]').click()
+    const checkout = visible(page, CHECKOUT)
+    await checkout.locator('[data-test="submit-total"]').getByText('￥99.00').waitFor()
+    await checkout.locator('[data-test="submit-time"]').getByText(/已选\d{4}-\d{2}-\d{2}（.+）10:30 >/).waitFor()
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
   it('the order page keeps "服务人员" and the technician\'s name each on one line beside a long store name', async () => {
     const { page, errors, context } = await phone(t.browser)
     await loginAs(page, t.mall.url, '13800138000')
