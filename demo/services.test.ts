@@ -22,6 +22,14 @@ describe('demo home services', () => {
     expect((await pay(70001)).code).not.toBe(0)
   })
 
+  it.each([
+    ['distance', ['1.2km', '2.6km', '3.1km', '']],
+    ['score', ['1.2km', '3.1km', '2.6km', '']],
+  ])('lists the technicians of a goods by %s', async (sort, distances) => {
+    const list = (await api('reservation-service/v1/goods/technicians', { q: { goods_id: 6001, sort, page: 1, limit: 10 }, token: shopper })).data.list as Array<{ distance: string }>
+    expect(list.map((t) => t.distance)).toEqual(distances)
+  })
+
   it('a store goods of type 3 opens as a service goods of its store and is booked by time', async () => {
     const storeGoods = (state.data.storeCart.goods as Array<{ id: number; store_id: number; goods_type: number; goods_name: string; attr: Array<{ attr_id: number; price: string }> }>).find((g) => g.store_id === 1 && g.goods_type === 3)!
     const detail = await api('reservation-service/v1/goods/detail', { q: { goods_id: storeGoods.id, store_id: 1 }, token: shopper })

@@ -172,6 +172,13 @@ function techRow(c: Context, t: DemoTechnician, build: 'goods' | 'order') {
     : { ...base, level: t.service_rating, commentNum: t.comment_num, serviceNum: t.order_num }
 }
 
+/** A distance text ("860m", "1.2km") in metres; one without a distance comes last. */
+function metres(d: string): number {
+  const m = /^(\d+(?:\.\d+)?)\s*(km|m)$/i.exec(d.trim())
+  if (!m) return Infinity
+  return Number(m[1]) * (m[2].toLowerCase() === 'km' ? 1000 : 1)
+}
+
 /** The technicians of a goods free at a day and slot, filtered and ordered as asked. */
 function techsFor(g: DemoServiceGoods, f: Record<string, any>): DemoTechnician[] | string {
   const day = f.date ? dayOf(f.date) : undefined
@@ -183,6 +190,7 @@ function techsFor(g: DemoServiceGoods, f: Record<string, any>): DemoTechnician[]
   const gender = String(f.gender ?? '')
   if (gender === '1' || gender === '2') list = list.filter((t) => t.gender === Number(gender))
   const sort = String(f.sort ?? '')
+  if (sort === 'distance') list = [...list].sort((a, b) => metres(a.distance) - metres(b.distance))
   if (sort === 'score') list = [...list].sort((a, b) => b.service_rating - a.service_rating)
   if (sort === 'order_num') list = [...list].sort((a, b) => b.order_num - a.order_num)
   return list
