@@ -95,6 +95,12 @@ describe('demo service point', () => {
     expect((await api('service-point/v1/stock/log', { q: { type: 2, page: 1, limit: 1 }, token: point })).data.list[0]).toMatchObject({ direction: 2, num: 2, from_desc: '分发下级' })
   })
 
+  it('lists the movements newest first', async () => {
+    const times = (await api('service-point/v1/stock/log', { q: { limit: 50 }, token: point })).data.list.map((m: { created_at: string }) => m.created_at)
+    expect(times.length).toBeGreaterThan(20)
+    expect(times).toEqual([...times].sort().reverse())
+  })
+
   it('filters movements by day and type and capital records by month', async () => {
     const log = await api('service-point/v1/stock/log', { q: { date: '2026-12-27', limit: 50 }, token: point })
     expect(log.data.list.every((m: { created_at: string }) => m.created_at.startsWith('2026-12-27'))).toBe(true)

@@ -213,7 +213,8 @@ export function seedMovements(): DemoMovement[] {
       direction: type === 1 ? 1 : 2,
       num: (i % 5) + 1,
       goods_name: names[i % 3],
-      created_at: `2026-12-${String(day).padStart(2, '0')} ${String(9 + (i % 9)).padStart(2, '0')}:20:00`,
+      // Newest first: the first movement of a day is its later one.
+      created_at: `2026-12-${String(day).padStart(2, '0')} ${String(i % 2 ? 10 + (i % 5) : 16 + (i % 5)).padStart(2, '0')}:20:00`,
       ...(type === 2 ? { contributor: { id: 100301 + (i % 3), nickname: ['普陀服务点 · 刘姐', '长宁服务点 · 吴师傅', '黄浦服务点 · 郑店长'][i % 3], avatar_url: i % 3 === 1 ? '' : 'users/liu@120x120.png' } } : {}),
     })
   }
