@@ -22,6 +22,11 @@ describe('demo home services', () => {
     expect((await pay(70001)).code).not.toBe(0)
   })
 
+  it('a mall service booked at the station shows the station on the map', async () => {
+    const preview = await api('reservation-service/v1/order/preview', { body: { goods_id: '6001', attr_id: '60011', num: 1, key: 'mall', service_type: 2, is_now_reserve: 2 }, token: shopper })
+    expect(preview.data.service_address).toMatchObject({ address: expect.stringContaining('南京西路1266号'), latitude: expect.any(Number), longitude: expect.any(Number) })
+  })
+
   it.each([
     ['distance', ['1.2km', '2.6km', '3.1km', '']],
     ['score', ['1.2km', '3.1km', '2.6km', '']],
@@ -42,6 +47,8 @@ describe('demo home services', () => {
     const booking = { goods_id: String(storeGoods.id), attr_id: String(storeGoods.attr[0].attr_id), num: 1, key: 'Store', store_id: '1', service_type: 2, is_now_reserve: 1, date: day.date, time: day.timeSpec[0].time }
     const preview = await api('reservation-service/v1/order/preview', { body: booking, token: shopper })
     expect(preview.data).toMatchObject({ total_pay_money: storeGoods.attr[0].price, reserve_type: 0 })
+    // "查看地图" has a place to show.
+    expect(preview.data.store).toMatchObject({ latitude: expect.any(Number), longitude: expect.any(Number) })
     const made = await api('reservation-service/v1/order/submit', { body: booking, token: shopper })
     expect(made.code).toBe(0)
     expect(await order(made.data.order_id)).toMatchObject({ marketing_type: 'Store', reserve_date_time: `${day.date} ${day.timeSpec[0].time}`, detail: [{ goods_id: storeGoods.id }] })

@@ -436,9 +436,10 @@ export function mountServices(app: Hono): void {
     return ok(c, {
       option_list: b.g.store_id ? [{ name: '到店服务', type: 2 }, { name: '上门服务', type: 1 }] : [{ name: '上门服务', type: 1 }, { name: '到店服务', type: 2 }],
       address_info: b.address ? { address_id: b.address.id, name: b.address.name, mobile: b.address.mobile, province: b.address.province, city: b.address.city, district: b.address.district, detail: b.address.detail } : {},
-      tech: tech && store ? { ...tech, store: { ...tech.store, address: store.address, distance: '860m' } } : tech,
-      store: store ? { address: store.address, distance: '860m' } : null,
-      service_address: b.g.store_id ? null : { address: '上海市静安区南京西路1266号 Lumaro 家政服务站', distance: '1200' },
+      tech: tech && store ? { ...tech, store: { ...tech.store, address: store.address, distance: '860m', latitude: store.latitude, longitude: store.longitude } } : tech,
+      store: store ? { address: store.address, distance: '860m', latitude: store.latitude, longitude: store.longitude } : null,
+      // Where "查看地图" leads: the service station on 南京西路.
+      service_address: b.g.store_id ? null : { address: '上海市静安区南京西路1266号 Lumaro 家政服务站', distance: '1200', latitude: 31.229451, longitude: 121.452541 },
       reserve_type: b.g.reserve_type,
       r_list: [{ id: 1, name: '现在预约' }, { id: 2, name: '稍后预约' }],
       format_time: first ? `${first.date}（${first.week_day}）${first.time}` : '暂无可约时间',
