@@ -66,6 +66,20 @@ describe('demo cloud stock', () => {
     expect((await api('cloud-stock/v1/agent-list')).msg).toBe('您还不是云库存代理')
   })
 
+  it('the seeded agent with a pay password has agents, wholesalers and pickups of their own, and none of the first agent\'s', async () => {
+    session.token = await login('13200132000')
+    const agents = (await api('cloud-stock/v1/agent-list')).data
+    expect(agents.list.map((a: { user: { nickname: string } }) => a.user.nickname)).toEqual(['钱塘果蔬 · 沈冬', '西溪茶铺 · 何静'])
+    expect(agents.account_list.find((a: { text: string }) => a.text === '下级代理').price).toBe(2)
+    expect((await api('cloud-stock/v1/agent-goods?user_id=3201')).data.list.length).toBe(3)
+    const wholesalers = (await api('cloud-stock/v1/wholesalers')).data
+    expect([wholesalers.summary.all_child_agent, wholesalers.list.length]).toEqual([3, 3])
+    const pickups = (await api('cloud-stock/v1/pickups')).data.list
+    expect(pickups.map((p: { id: number; send_status: number }) => [p.id, p.send_status])).toEqual([[90008, 1], [90007, 2]])
+    expect((await api('cloud-stock/v1/pickup-confirm', { id: 90008 })).code).toBe(0)
+    expect((await api('cloud-stock/v1/logistics?id=90007')).data.traces.length).toBe(4)
+  })
+
   it('the seeded agent with a pay password and an address picks up at once', async () => {
     session.token = await login('13200132000')
     const goods = (await api('cloud-stock/v1/agent-goods')).data.list

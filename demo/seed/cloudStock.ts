@@ -79,7 +79,12 @@ export function seedStockAgents(): StockAgent[] {
     level_name: ['市级代理', '区县代理', '门店代理'][i % 3],
     goods: goodsOf(i + 1, (i % 4) + 1),
   }))
-  return [me, withPassword, noPassword, ...subs]
+  // The agent with a pay password runs two agents of their own.
+  const mine: StockAgent[] = [
+    { user_id: 3201, parent_id: STOCK_AGENT.user_id, user: { id: 3201, nickname: '钱塘果蔬 · 沈冬', avatar_url: pic('avatars', '沈', '120x120') }, level_name: '区县代理', goods: goodsOf(4, 3) },
+    { user_id: 3202, parent_id: STOCK_AGENT.user_id, user: { id: 3202, nickname: '西溪茶铺 · 何静', avatar_url: '' }, level_name: '门店代理', goods: goodsOf(5, 2) },
+  ]
+  return [me, withPassword, noPassword, ...subs, ...mine]
 }
 
 export const STOCK_LEVELS = [
@@ -90,9 +95,23 @@ export const STOCK_LEVELS = [
 
 const WHOLESALERS = ['杭州鲜丰果业', '广州岭南茶行', '成都川味坊', '南京金陵粮油', '武汉江城干货', '西安秦川特产', '青岛海之味', '长沙湘当好', '苏州姑苏茶社', '厦门鹭岛农品', '合肥徽州山货', '昆明彩云优选', '郑州中原粮仓', '沈阳关东好礼']
 
+/** The wholesalers of the agent with a pay password. */
+const AGENT_WHOLESALERS = ['杭州知味观', '宁波三北副食', '绍兴黄酒坊']
+
 export function seedWholesalers(now: Date): Rec[] {
   const day = 86_400_000
-  return WHOLESALERS.map((nickname, i) => {
+  const theirs = AGENT_WHOLESALERS.map((nickname, i) => ({
+    owner_id: STOCK_AGENT.user_id,
+    avatar_url: i === 1 ? '' : pic('avatars', nickname.slice(0, 1), '120x120'),
+    nickname,
+    user_id: 4301 + i,
+    mobile: '1' + String(3600000000 + i * 5113).slice(0, 10),
+    created_at: new Date(now.getTime() - (i * 9 + 2) * day).toISOString().slice(0, 19).replace('T', ' '),
+    stock_good_counts: 40 + i * 25,
+    level: i + 1,
+    level_name: STOCK_LEVELS[i].level_name,
+  }))
+  return [...theirs, ...WHOLESALERS.map((nickname, i) => {
     const at = new Date(now.getTime() - (i * 5 + 1) * day)
     return {
       owner_id: 1001,
@@ -106,7 +125,7 @@ export function seedWholesalers(now: Date): Rec[] {
       level: (i % 3) + 1,
       level_name: STOCK_LEVELS[i % 3].level_name,
     }
-  })
+  })]
 }
 
 export interface Pickup {
@@ -135,6 +154,14 @@ const TRACES = [
   { AcceptStation: '【杭州市】商家已发货，快递已揽收', AcceptTime: '2026-12-23 16:05:55' },
 ]
 
+const AGENT_TRACES = [
+  { AcceptStation: '【杭州市】快件已由西湖银泰B座前台代收，感谢使用', AcceptTime: '2026-12-26 11:20:05' },
+  { AcceptStation: '【杭州市】快递员 陈师傅 正在派件（电话 13587654321）', AcceptTime: '2026-12-26 08:42:31' },
+  { AcceptStation: '【杭州市】快件已到达 杭州上城营业部', AcceptTime: '2026-12-25 22:10:48' },
+  { AcceptStation: '【杭州市】商家已发货，快递已揽收', AcceptTime: '2026-12-25 09:03:12' },
+]
+const agentReceiver = { user_id: STOCK_AGENT.user_id, name: STOCK_AGENT_ADDRESS.name, mobile: STOCK_AGENT_ADDRESS.mobile, address: '浙江省杭州市上城区湖滨街道延安路98号西湖银泰B座1203' }
+
 export function seedPickups(): Pickup[] {
   const base = { user_id: 1001, name: '林小满', mobile: '13800138000', address: '上海市上海市静安区南京西路街道南京西路1515号静安嘉里中心办公楼2座18楼', remark: '' }
   const row = (id: number, g: number, send_status: number, num: number, created_at: string, express: Partial<Pickup> = {}): Pickup => {
@@ -149,5 +176,8 @@ export function seedPickups(): Pickup[] {
     row(90002, 0, 2, 4, '2026-12-15 11:11:11', { express_name: '中通快递', express_no: 'ZT7730010002', traces: TRACES }),
     // Traces came in before the tracking number was recorded: nothing to follow yet.
     row(90001, 1, 2, 1, '2026-12-10 08:30:00', { express_name: '韵达快递', express_no: '', traces: TRACES.slice(3) }),
+    // The agent with a pay password: one on its way, one received.
+    { ...row(90008, 3, 1, 2, '2026-12-24 16:40:00', { express_name: '顺丰速运', express_no: 'SF1428630008', traces: AGENT_TRACES.slice(1) }), ...agentReceiver },
+    { ...row(90007, 2, 2, 1, '2026-12-12 10:05:00', { express_name: '中通快递', express_no: 'ZT7730010007', traces: AGENT_TRACES }), ...agentReceiver },
   ]
 }
