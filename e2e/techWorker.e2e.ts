@@ -61,6 +61,25 @@ describe('the technician\'s side', () => {
     await tech.context.close()
   })
 
+  it('a code entered in the scanner opens its confirmation at once, the field sitting inside its dialog', async () => {
+    const { page, errors, context } = await phone(t.browser)
+    await loginAs(page, t.mall.url, TECH)
+    const wo = await techOnWriteOff(page, t.mall.url)
+    await wo.locator('[data-test="wo-scan"]').click()
+    const dialog = page.locator('.lm-code-entry')
+    const field = dialog.locator('.lm-code-entry__field')
+    await field.waitFor()
+    const [d, f] = [await dialog.boundingBox(), await field.boundingBox()]
+    assert.ok(d && f && f.x >= d.x && f.x + f.width <= d.x + d.width, `field ${JSON.stringify(f)} in dialog ${JSON.stringify(d)}`)
+    await field.locator('input').fill('RS70104265')
+    await dialog.locator('.van-dialog__confirm').click()
+    const submit = visible(page, SUBMIT)
+    await submit.locator('[data-test="wo-order-no"]').getByText('SV202612250104').waitFor()
+    assert.match(page.url(), /submit\?code=RS70104265$/)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
   it('two taps on "确认核销" send one write-off', async () => {
     const { page, errors, context } = await phone(t.browser)
     await loginAs(page, t.mall.url, TECH)
