@@ -1,8 +1,10 @@
 // What the store goods lists share: "+" (login first, service goods never into the cart)
 // and where a goods row leads.
+import { picture } from '@/shell/frame/designer'
 import { isLogin, toast } from '@/shell/frame/request'
 import { $doLogin } from '@/shell/frame/nav'
 import { serviceGoodsDetail } from '@/services/contract'
+import type { GoodsInfo } from '@/shop'
 import { storeGoodsDetail } from './contract'
 import type { Id } from './storeCart'
 
@@ -26,4 +28,12 @@ export function mayAddLoginFirst(goods: { goods_type?: unknown }): boolean {
 export function goodsPage(goods: { id?: Id; goods_type?: unknown }, storeId: Id): string {
   const q = { store_id: String(storeId ?? ''), goods_id: String(goods.id ?? '') }
   return Number(goods.goods_type) === SERVICE_GOODS ? serviceGoodsDetail.url(q) : storeGoodsDetail.url(q)
+}
+
+/**
+ * The goods as the spec popup is given it: the lists keep pictures as the server wrote
+ * them (often a path under the picture host), while the popup shows `cover_pic` as it is.
+ */
+export function attrGoods(goods: object | null | undefined): GoodsInfo | null {
+  return goods ? ({ ...goods, cover_pic: picture((goods as { cover_pic?: unknown }).cover_pic) } as GoodsInfo) : null
 }

@@ -11,6 +11,8 @@ import { setStorageSync } from '@/platform/storage'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { orderSubmit } from '@/shop/contract'
 import { held, stubServer, type Answer, type Seen } from '@/test/server'
+import { staticImg } from '@/shell/frame/globals'
+import { pzGoodsAttr } from '@/shop'
 import storeHome from '../../components/storeHome.vue'
 import { storePage } from '../../contract'
 
@@ -274,6 +276,17 @@ describe('store goods list', () => {
       ['2', '2'],
       ['2', '2'],
     ])
+  })
+
+  it('"+" hands the spec popup the goods with its picture on the picture host, as the row shows it', async () => {
+    server({ 'store/v1/cart/goods-list': () => ({ data: { list: goods({ cover_pic: 'store-goods/703@400x400.png' }), page_count: 1 } }) })
+    const w = await openStore()
+    const row = w.find('[data-test="goods-row"][data-id="703"]')
+    await row.find('[data-test="goods-add"]').trigger('click')
+    await settle()
+    const info = w.findComponent(pzGoodsAttr).props('goodsInfo') as { id: number; cover_pic: string }
+    expect(info).toMatchObject({ id: 703, cover_pic: staticImg('store-goods/703@400x400.png') })
+    expect(row.find('.store-home__pic img').attributes('src')).toBe(info.cover_pic)
   })
 
   it('past the buy limit the row says so and then shows what the reloaded cart holds', async () => {
