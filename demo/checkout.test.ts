@@ -60,6 +60,26 @@ describe('demo checkout', () => {
     expect(p.data).toMatchObject({ is_address: 0, express_price: '0.00', store_info: { name: store.store_name } })
   })
 
+  it('checks out the store cart: its store goods at their counts under the store, and the order takes them out of the cart', async () => {
+    const store = { type: 'cart', key: 'Store', goods_ids: [101, 103], attr_ids: [10101, 10301], store_id: 1 }
+    const p = await api('v1/order/order/preview', store)
+    expect(p.code).toBe(0)
+    expect(p.data).toMatchObject({ is_address: 0, total_goods_price: '42.80', total_pay_money: '42.80', express_price: '0.00', store_info: { name: state.data.store.stores[0].store_name } })
+    const g = p.data.group_order_goods
+    expect(g).toHaveLength(1)
+    expect(g[0].mch_order_info.mch_name).toBe(state.data.store.stores[0].store_name)
+    expect(g[0].goods.map((x: any) => x.goods_details[0])).toMatchObject([
+      { goods_id: 101, attr_id: 10101, goods_name: '当季红心火龙果 2个装', attr_name: '2个装', num: 2, price: '19.90', goods_price: '39.80', pic_url: expect.stringMatching(/\/api\/static\/store-goods\//) },
+      { goods_id: 103, attr_id: 10301, num: 1, price: '3.00', goods_price: '3.00' },
+    ])
+    const made = await api('v1/order/order/submit', store)
+    expect(made.code).toBe(0)
+    expect(made.data.total_pay_money).toBe('42.80')
+    const left = (await api('store/v1/cart/list?store_id=1')).data[0].list.map((l: any) => l.attr_id)
+    expect(left).toEqual([10701])
+    expect((await api('v1/order/order/preview', store)).msg).toBe('商品不存在或已下架')
+  })
+
   it('creates one order per request into the orders, and the -201, charter and clerk switches refuse first', async () => {
     checkout().switches = { realName: true, charter: true, writeOff: true, miniMall: false }
     expect((await api('v1/order/order/submit', buyNow())).code).toBe(-201)

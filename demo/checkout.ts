@@ -11,6 +11,7 @@ import { findGoods } from './shop'
 import { groupBuyPrice } from './groupBuy'
 import { onSeed, state, type DemoUser } from './state'
 import { seedCheckout, type CheckoutSeed } from './seed/checkout'
+import { dropStoreLines, storeCheckoutLines } from './storeCart'
 import type { DemoOrder } from './seed/orders'
 
 onSeed((s) => {
@@ -35,7 +36,18 @@ interface Line {
   cart_id?: number
 }
 
-type Road = { kind: 'buy_now' | 'group_buy' | 'cart' | 'store_cart'; lines: Line[]; store_id?: number }
+/** A line of the store cart as the store checkout orders it. */
+interface StoreLine {
+  goods_id: number
+  attr_id: number
+  goods_name: string
+  attr_name: string
+  cover_pic: string
+  price: string
+  num: number
+}
+
+type Road = { kind: 'buy_now' | 'group_buy' | 'cart' | 'store_cart'; lines: Line[]; store_id?: number; store_lines?: StoreLine[] }
 
 /** The lines a request asks for, or what is wrong with it. */
 function roadOf(f: Record<string, any>, u: DemoUser): Road | string {
@@ -53,6 +65,9 @@ function roadOf(f: Record<string, any>, u: DemoUser): Road | string {
     if (!attr_ids || attr_ids.length !== goods_ids.length || !isId(f.store_id)) return '门店商品信息有误'
     const stores = (state.data.store?.stores ?? []) as Array<{ store_id: number }>
     if (!stores.some((s) => s.store_id === Number(f.store_id))) return '门店不存在'
+    // Lines of the user's store cart are ordered as the cart holds them.
+    const inCart = storeCheckoutLines(u.user_id, Number(f.store_id), attr_ids, goods_ids)
+    if (typeof inCart !== 'string') return { kind: 'store_cart', store_id: inCart.store_id, lines: inCart.lines.map((l) => ({ goods_id: l.goods_id, attr_id: l.attr_id, num: l.num })), store_lines: inCart.lines }
     return { kind: 'store_cart', store_id: Number(f.store_id), lines: attr_ids.map((attr_id, i) => ({ goods_id: goods_ids[i], attr_id, num: 1 })) }
   }
   const cart_ids = idList(f.cart_ids)
@@ -80,7 +95,17 @@ function preview(c: Context, f: Record<string, any>, u: DemoUser) {
   const sw = checkout().switches
   const groups = new Map<number, { mch_order_info: { mch_id: number; mch_name: string; logo: string }; goods: Array<{ goods_details: any[] }>; remark: string }>()
   let goodsCents = 0
+  const storeRec = road.store_lines ? ((state.data.store?.stores ?? []) as Array<{ store_id: number; store_name: string; logo_img: string }>).find((s) => s.store_id === road.store_id) : undefined
+  const staticPic = (p: string) => (p ? origin(c) + (p.startsWith('/') ? p : '/api/static/' + p) : '')
   for (const [i, l] of road.lines.entries()) {
+    const sl = road.store_lines?.[i]
+    if (sl) {
+      const price = cents(sl.price)
+      goodsCents += price * sl.num
+      if (!groups.has(0)) groups.set(0, { mch_order_info: { mch_id: 0, mch_name: storeRec?.store_name ?? '门店', logo: staticPic(storeRec?.logo_img ?? '') }, goods: [], remark: '' })
+      groups.get(0)!.goods.push({ goods_details: [{ id: i + 1, goods_id: sl.goods_id, attr_id: sl.attr_id, goods_name: sl.goods_name, attr_name: sl.attr_name, pic_url: staticPic(sl.cover_pic), num: sl.num, price: yuan(price), goods_price: yuan(price * sl.num) }] })
+      continue
+    }
     const g = findGoods(l.goods_id)
     if (!g) return '商品不存在或已下架'
     const sku = skusOf(g).find((a) => a.attr_id === l.attr_id)
@@ -201,6 +226,7 @@ export function mountCheckout(app: Hono): void {
       ...(p.road.kind === 'store_cart' ? { send_type: 'offline', write_off_code: String(80000000 + id), store_info: p.record.store_info } : {}),
     }
     orders().push(order)
+    if (p.road.store_lines) dropStoreLines(u.user_id, p.road.store_id!, p.road.lines.map((l) => l.attr_id))
     if (p.road.kind === 'cart') {
       const cart = cartOf(u.user_id)
       const gone = new Set(p.road.lines.map((l) => l.cart_id))

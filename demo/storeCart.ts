@@ -6,6 +6,8 @@ import type { Context, Hono } from 'hono'
 import { err, fields, ok, paginate } from './envelope'
 import { currentUser } from './mall'
 import { onSeed, state } from './state'
+// The stores are seeded first: the goods are made per store.
+import './store'
 import type { DemoStore, DemoStoreCoupon } from './seed/store'
 import { seedStoreCart, seedStoreGoods, type DemoCartLine, type DemoStoreGoods } from './seed/storeCart'
 
@@ -137,10 +139,17 @@ export function storeCheckoutLines(uid: number, storeId: number, attrIds: unknow
     if (!l || l.goods_id !== Number(goodsIds[i])) return '购物车商品已变化，请返回重新选择'
     const rec = lineRecord(l)
     if (rec.is_on_sale !== 1) return `${rec.goods_name}已下架`
-    out.push(rec)
+    const sku = goodsById(l.goods_id)!.attr.find((a) => a.attr_id === l.attr_id)
+    out.push({ ...rec, attr_name: sku?.attr_name ?? '默认' })
   }
   const s = storeById(storeId)
   return { store_id: storeId, store_name: s?.store_name ?? '', lines: out, total_price: yuan(out.reduce((n, l) => n + cents(l.price) * l.num, 0)) }
+}
+
+/** Takes the ordered lines of a store out of the user's store cart. */
+export function dropStoreLines(uid: number, storeId: number, attrIds: number[]): void {
+  const cart = cartOf(uid)
+  for (let i = cart.length - 1; i >= 0; i--) if (cart[i].store_id === storeId && attrIds.includes(cart[i].attr_id)) cart.splice(i, 1)
 }
 
 export function mountStoreCart(app: Hono): void {

@@ -73,6 +73,11 @@ describe('store goods and the store cart', () => {
     await bar.getByText('￥33.24').waitFor()
     await bar.locator('[data-test="cart-order"]').click()
     assert.deepEqual(await checkoutQuery(page), { type: 'cart', key: 'Store', params: { attr_ids: [10301, 10402], store_id: 1, shipping_type: 2, longitude: String(STORE_CENTRE.lng), latitude: String(STORE_CENTRE.lat) }, goods_ids: [103, 104] })
+    // Checkout shows those two lines of the store, at the sum the bar showed.
+    const submit = page.locator(routeSel(CHECKOUT))
+    await submit.getByText('招牌杨枝甘露').waitFor()
+    await submit.getByText('合计：￥33.24').waitFor()
+    assert.equal(await submit.getByText('当季红心火龙果 2个装').count(), 0)
     assert.deepEqual(errors, [])
     await context.close()
   })
