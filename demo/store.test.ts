@@ -40,6 +40,12 @@ describe('demo stores', () => {
     expect(r.code).not.toBe(0)
   })
 
+  it('the stores tab\'s buttons open their pages; signing up starts at the recruitment intro, with its agreement', async () => {
+    const blocks = JSON.parse((await get('store/v1/diy/info')).data.content) as Array<{ funcListItem: { type: string }; data: { list?: Array<{ title: string; link: { params: { value: string } } }> } }>
+    const links = Object.fromEntries(blocks.find((b) => b.funcListItem.type === 'button-group')!.data.list!.map((b) => [b.title, b.link.params.value]))
+    expect(links).toEqual({ 推荐门店: '/plugins2/Store/store/storeList', 商户店铺: '/plugins/Mch/store/storeList', 门店优惠: '/plugins2/Store/coupon/couponList', 门店入驻: '/plugins2/Store/index' })
+  })
+
   it('answers a known store and refuses an unknown or missing one', async () => {
     expect((await get('store/v1/store/index', { store_id: 2, ...at })).data).toMatchObject({ store_id: 2, show_sync_goods: 1 })
     for (const store_id of ['999', '', 'abc']) expect(await get('store/v1/store/index', { store_id, ...at })).toMatchObject({ code: 1, msg: '门店不存在' })

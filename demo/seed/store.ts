@@ -196,7 +196,7 @@ export function storeDesigner(stores: DemoStore[]) {
         { title: '推荐门店', imgUrl: 'diy/icons/store@96x96.png', link: page('/plugins2/Store/store/storeList') },
         { title: '商户店铺', imgUrl: 'diy/icons/mch@96x96.png', link: page('/plugins/Mch/store/storeList') },
         { title: '门店优惠', imgUrl: 'diy/icons/coupon@96x96.png', link: page('/plugins2/Store/coupon/couponList') },
-        { title: '门店入驻', imgUrl: 'diy/icons/join@96x96.png', link: page('/plugins2/Store/storeRecruit') },
+        { title: '门店入驻', imgUrl: 'diy/icons/join@96x96.png', link: page('/plugins2/Store/index') },
       ],
     }),
     block('store-prioritizing', { title: '优选门店', list: best.map((s) => ({ store_id: s.store_id, name: s.store_name, cover_url: s.logo_img, score: s.praise.toFixed(1) })) }),
