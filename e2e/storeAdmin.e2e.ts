@@ -32,6 +32,23 @@ describe('store write-off', () => {
     await context.close()
   })
 
+  it('scanning without a camera asks for the code in a dialog that holds its field, and the typed pickup code opens its order', async () => {
+    const { page, errors, context } = await phone(t.browser)
+    await loginAs(page, t.mall.url, '13800138000')
+    await open(page, t.mall.url, '/' + INDEX)
+    await on(page, INDEX).locator('[data-test="writeoff-scan"]').click()
+    const dialog = page.locator('.lm-code-entry')
+    const field = dialog.locator('.lm-code-entry__field')
+    await field.waitFor()
+    const [d, f] = [(await dialog.boundingBox())!, (await field.boundingBox())!]
+    assert.ok(f.x > d.x && f.x + f.width < d.x + d.width, `the field (${f.x}+${f.width}) stands inside the dialog (${d.x}+${d.width})`)
+    await field.locator('input').fill('ZT20250618001')
+    await dialog.getByText('确定').click()
+    await on(page, DETAIL).locator('[data-test="wo-sum"]').getByText('共6件商品 合计:￥105.70').waitFor()
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
   it('a user who is no clerk lands on the not-a-clerk page', async () => {
     const { page, context } = await phone(t.browser)
     await loginAs(page, t.mall.url, '13900139000')
