@@ -7,6 +7,7 @@ const INDEX = 'plugins2/Store/writeoff/index'
 const DETAIL = 'plugins2/Store/writeoff/detail'
 const NOFOND = 'plugins2/Store/writeoff/nofond'
 const COUPON = 'plugins4/StoreWriteCoupons/write_detail'
+const INCOME = 'plugins4/platformStoreClerk/income_list'
 const on = (p: Page, route: string) => p.locator(routeSel(route))
 
 describe('store write-off', () => {
@@ -45,6 +46,20 @@ describe('store write-off', () => {
     await field.locator('input').fill('ZT20250618001')
     await dialog.getByText('确定').click()
     await on(page, DETAIL).locator('[data-test="wo-sum"]').getByText('共6件商品 合计:￥105.70').waitFor()
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('the clerk income: its figures in the head, and the settlement records start below the coloured ground', async () => {
+    const { page, errors, context } = await phone(t.browser)
+    await loginAs(page, t.mall.url, '13800138000')
+    await open(page, t.mall.url, '/' + INCOME)
+    const income = on(page, INCOME)
+    await income.locator('[data-test="account-grid"]').getByText('37.50元').waitFor()
+    await income.getByText('订单编号：S20250610800').waitFor()
+    const ground = (await income.locator('.com-card-head__bg').boundingBox())!
+    const title = (await income.locator('.clerk-income__title').boundingBox())!
+    assert.ok(title.y >= ground.y + ground.height, `"结算记录" (top ${title.y}) stands below the head (bottom ${ground.y + ground.height})`)
     assert.deepEqual(errors, [])
     await context.close()
   })
