@@ -57,6 +57,19 @@ describe('demo platform clerks', () => {
   })
 })
 
+describe('demo platform clerk rewards', () => {
+  it('a clerk\'s write-off of goods with a clerk code earns the reward, first in the income and the statistics; one without earns nothing', async () => {
+    expect((await api('store/v1/clerk/cashier', { body: { clerk_code: 'ZT20250618001' }, token: clerk })).code).toBe(0)
+    expect((await api('store/v1/platform-clerk/income', { q: { page: 1, limit: 10 }, token: clerk })).data.pagination.total_count).toBe(13)
+    expect((await api('store/v1/clerk/cashier', { body: { clerk_code: 'ZT20250618002' }, token: clerk })).code).toBe(0)
+    const income = (await api('store/v1/platform-clerk/income', { q: { page: 1, limit: 10 }, token: clerk })).data
+    expect(income.account.map((a: any) => a.price)).toEqual(['39.50', 14, '2.00'])
+    expect(income.list[0]).toMatchObject({ goods_name: '智利车厘子 JJ 级 1kg', order_no: 'ZT20250618002', reward_num: '2.00', user: { mobile: '139****9000' } })
+    const stat = await api('store/v1/admin/clerk-statistics', { q: { page: 1, limit: 10 }, store: DEMO_STORE_TOKEN })
+    expect([stat.data.list[0].order_no, stat.data.pagination.total_count]).toEqual(['ZT20250618002', 14])
+  })
+})
+
 describe('demo store write-off coupons', () => {
   it.each([
     [{ type: 0 }, [501, 502]],

@@ -50,6 +50,10 @@ async function orderOf(c: Context, store: number): Promise<DemoPickupOrder | Res
   return o ?? err(c, '未找到该提货码的订单')
 }
 
+/** What a platform clerk earns for writing off goods that carry a clerk code. */
+const CLERK_REWARD = '2.00'
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+
 async function writeOff(c: Context, store: number): Promise<Response> {
   const f = await fields(c)
   const bad = badShape(f, { clerk_code: { text: CODE_MAX } })
@@ -58,6 +62,23 @@ async function writeOff(c: Context, store: number): Promise<Response> {
   if (!o) return err(c, '核销码不正确')
   if (o.written) return err(c, '该订单已核销')
   o.written = true
+  // A clerk who writes off goods with a clerk code earns the reward: the income page the app opens next shows it.
+  const clerk = o.clerk_code && data().clerks[currentUser(c)?.user_id ?? 0] === store ? currentUser(c) : undefined
+  if (clerk) {
+    const phone = o.user_mobile || o.mobile
+    const buyer = phone ? state.users.find((u) => u.mobile === phone || u.username === phone) : undefined
+    data().records.unshift({
+      store_id: store,
+      clerk_user_id: clerk.user_id,
+      ...(buyer ? { user: { avatar_url: String(buyer.avatar_url ?? ''), nickname: String(buyer.nickname ?? ''), id: buyer.user_id, mobile: phone.replace(/^(\d{3})\d{4}/, '$1****') } } : {}),
+      goods_name: o.detail[0]?.goods_name ?? '',
+      order_no: o.code,
+      clerk_user_info: `${clerk.nickname ?? ''}（${clerk.mobile ?? ''}）`,
+      reward_num: CLERK_REWARD,
+      clerk_time: now(),
+      amounts: CLERK_REWARD,
+    })
+  }
   return ok(c, null, '核销成功')
 }
 
@@ -119,10 +140,12 @@ export function mountWriteoff(app: Hono): void {
     if (!u) return err(c, '请先登录', -1)
     const mine = data().records.filter((r) => r.clerk_user_id === u.user_id)
     const cents = mine.reduce((n, r) => n + Math.round(Number(r.reward_num) * 100), 0)
+    const day = now().slice(0, 10)
+    const today = mine.filter((r) => r.clerk_time.startsWith(day)).reduce((n, r) => n + Math.round(Number(r.reward_num) * 100), 0)
     const account = [
       { text: '累计收益', price: (cents / 100).toFixed(2), company: '元', type: 'total' },
       { text: '核销单数', price: mine.length, company: '单', type: 'count' },
-      { text: '今日收益', price: '0.00', company: '元', type: 'today' },
+      { text: '今日收益', price: (today / 100).toFixed(2), company: '元', type: 'today' },
     ]
     const f = await fields(c)
     const page = paginate(mine.map(({ store_id: _s, clerk_user_id: _u, ...r }) => r), f.page, f.limit)
