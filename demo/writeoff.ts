@@ -37,9 +37,10 @@ function adminStore(c: Context): number | Response {
   return store ?? err(c, '请登录门店后台', 406)
 }
 
+/** The order as the write-off pages show it: its id is the pickup code the shopper shows. */
 function view(o: DemoPickupOrder) {
-  const { code: _c, written, store_id: _s, ...rest } = o
-  return { ...rest, show_clerk_button: written ? 0 : 1 }
+  const { code, written, store_id: _s, ...rest } = o
+  return { ...rest, id: code, show_clerk_button: written ? 0 : 1 }
 }
 
 async function orderOf(c: Context, store: number): Promise<DemoPickupOrder | Response> {

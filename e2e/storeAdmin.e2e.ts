@@ -24,6 +24,7 @@ describe('store write-off', () => {
     const detail = on(page, DETAIL)
     await detail.locator('[data-test="wo-sum"]').waitFor()
     assert.equal(await detail.locator('[data-test="wo-sum"]').innerText(), '共6件商品 合计:￥105.70')
+    assert.match(await detail.locator('[data-test="wo-line-提货码"]').innerText(), /^提货码\s+ZT20250618001$/, 'the code the clerk typed')
     await detail.locator('[data-test="wo-confirm"]').dblclick()
     await page.getByText('核销成功').first().waitFor()
     await page.locator(routeSel(INDEX)).nth(1).waitFor({ state: 'attached' })
