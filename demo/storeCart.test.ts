@@ -70,6 +70,28 @@ describe('demo store cart', () => {
     expect((await api('store/v1/goods/detail', { q: { store_id: 1, goods_id: 107 } })).msg).toBe('商品已下架')
   })
 
+  it('a store that keeps kinds of goods holds each goods under its own kind', async () => {
+    const names = async (cate_id: number) => (await api('store/v1/cart/goods-list', { q: { store_id: 1, cate_id, page: 1, limit: 10 }, token })).data.list.map((g: any) => g.goods_name)
+    expect(await names(4)).toEqual(['当季红心火龙果 2个装', '新疆阿克苏冰糖心苹果', '鲜切水果拼盘'])
+    expect(await names(5)).toEqual(['有机小番茄 500g'])
+    expect(await names(6)).toEqual(['精选散养土鸡蛋 10枚'])
+    expect(await names(7)).toEqual(['每日鲜牛奶 950ml'])
+  })
+
+  it('every service goods of the store lists opens in the reservation service, for its store', async () => {
+    const service = [] as Array<{ id: number; store_id: number; goods_name: string }>
+    for (const store_id of [1, 2, 3]) {
+      for (let page = 1; page <= 2; page++) service.push(...(await api('store/v1/cart/goods-list', { q: { store_id, cate_id: '', page, limit: 10 }, token })).data.list.filter((g: any) => g.goods_type === 3))
+    }
+    service.push(...(await api('store/v1/goods/optimization-list', { q: { longitude: STORE_CENTRE.lng, latitude: STORE_CENTRE.lat }, token })).data.filter((g: any) => g.goods_type === 3))
+    expect(service.length).toBeGreaterThan(1)
+    for (const g of service) {
+      const d = await api("reservation-service/v1/goods/detail", { q: { goods_id: g.id, store_id: g.store_id } })
+      expect(d.code, `${g.goods_name} of store ${g.store_id}`).toBe(0)
+      expect(d.data.goods.goods_name).toBe(g.goods_name)
+    }
+  })
+
   it('a store checkout orders exactly the given lines of that store', () => {
     expect(storeCheckoutLines(1001, 1, [10301, 10101], [103, 101])).toMatchObject({ store_id: 1, total_price: '42.80', lines: [{ attr_id: 10301, num: 1 }, { attr_id: 10101, num: 2 }] })
     expect(storeCheckoutLines(1001, 2, [10101], [101])).toBe('购物车商品已变化，请返回重新选择')

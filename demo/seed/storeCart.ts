@@ -59,20 +59,22 @@ interface Base {
   sizes?: string[]
   steps?: boolean
   freight?: number[]
+  /** The category it belongs under where the store keeps that category. */
+  cate?: string
 }
 
 // Delivery types: 1 express, 2 pickup in store, 3 same-city delivery.
 const goodsBase: Base[] = [
-  { name: '当季红心火龙果 2个装', sub: '果肉细腻，清甜多汁', price: 19.9, sizes: ['2个装', '4个装'], freight: [2, 3] },
-  { name: '新疆阿克苏冰糖心苹果', sub: '脆甜爽口，产地直发', price: 5, every: 2, freight: [3, 2] },
+  { name: '当季红心火龙果 2个装', sub: '果肉细腻，清甜多汁', price: 19.9, sizes: ['2个装', '4个装'], freight: [2, 3], cate: '水果' },
+  { name: '新疆阿克苏冰糖心苹果', sub: '脆甜爽口，产地直发', price: 5, every: 2, freight: [3, 2], cate: '水果' },
   { name: '现烤黄油牛角包', sub: '每日现烤，酥香可口', price: 3, freight: [2] },
   { name: '招牌杨枝甘露', sub: '芒果西柚，冰爽一夏', price: 16.8, sizes: ['中杯', '大杯'], steps: true, freight: [2, 3] },
-  { name: '有机小番茄 500g', sub: '自然成熟，酸甜适中', price: 12.5, nums: 2, freight: [3] },
-  { name: '每日鲜牛奶 950ml', sub: '低温巴氏杀菌', price: 15.9, every: 5, freight: [2, 3] },
+  { name: '有机小番茄 500g', sub: '自然成熟，酸甜适中', price: 12.5, nums: 2, freight: [3], cate: '蔬菜' },
+  { name: '每日鲜牛奶 950ml', sub: '低温巴氏杀菌', price: 15.9, every: 5, freight: [2, 3], cate: '乳品' },
   { name: '手工全麦吐司', sub: '无糖低脂，饱腹感强', price: 9.9, freight: [2] },
-  { name: '精选散养土鸡蛋 10枚', sub: '农家散养，蛋黄饱满', price: 18, freight: [2, 3] },
+  { name: '精选散养土鸡蛋 10枚', sub: '农家散养，蛋黄饱满', price: 18, freight: [2, 3], cate: '肉禽蛋' },
   { name: '冷萃咖啡 300ml', sub: '18小时低温萃取', price: 22, freight: [2] },
-  { name: '鲜切水果拼盘', sub: '当日鲜切，多种水果', price: 29.9, steps: true, freight: [3] },
+  { name: '鲜切水果拼盘', sub: '当日鲜切，多种水果', price: 29.9, steps: true, freight: [3], cate: '水果' },
   { name: '上门家电清洗服务', sub: '专业师傅上门，预约服务', price: 99, service: true, freight: [] },
   { name: '海盐芝士蛋糕 6寸', sub: '需提前一天预订的超长名字蛋糕，奶香浓郁，入口即化，适合生日聚会与节日', price: 88, freight: [2] },
 ]
@@ -89,6 +91,17 @@ function detailHtml(name: string): string {
   return `<p><strong>${name}</strong></p><p>门店精选，品质保证。下单后可到店自提或由门店配送。</p><p><img src="store-goods/detail-1@750x500.png" alt=""></p><p>温馨提示：图片仅供参考，请以实物为准。</p>`
 }
 
+/**
+ * A goods' category: the one of its kind where the store keeps kinds of goods (fruit,
+ * vegetables...), none when the store has no such kind for it; in turn otherwise.
+ */
+function cateOf(cats: Array<{ id: number; name: string }>, b: Base, k: number): number {
+  if (!cats.length) return 0
+  const kinds = cats.filter((c) => goodsBase.some((x) => x.cate === c.name))
+  if (!kinds.length) return cats[k % cats.length].id
+  return kinds.find((c) => c.name === b.cate)?.id ?? 0
+}
+
 function goodsOf(s: DemoStore, b: Base, k: number, platform: boolean): DemoStoreGoods {
   const id = s.store_id * 100 + k
   const cats = s.store_goods_cate_list
@@ -99,7 +112,7 @@ function goodsOf(s: DemoStore, b: Base, k: number, platform: boolean): DemoStore
   return {
     id,
     store_id: s.store_id,
-    cate_id: cats.length ? cats[k % cats.length].id : 0,
+    cate_id: cateOf(cats, b, k),
     platform,
     goods_name: b.name,
     subtitle: b.sub,
