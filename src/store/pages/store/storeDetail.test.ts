@@ -9,6 +9,7 @@ import { addInterceptor, call, defineCall, getCall, resetInterceptors } from '@/
 import { registerRoutes, setTabs } from '@/platform/pages'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { default_avatar } from '@/shell/frame/globals'
+import { staticImg } from '@/shell/frame/globals'
 import { pzGoodsAttr } from '@/shop'
 import { stubServer, type Seen } from '@/test/server'
 import { storeGoodsDetail } from '../../contract'
@@ -116,6 +117,8 @@ describe('store goods page', () => {
     await w.find('[data-test="bar-btn-add-cart"]').trigger('click')
     const attr = w.findComponent(pzGoodsAttr)
     expect(attr.props()).toMatchObject({ showPop: true, isStore: true, store_id: '2', keys: 'Store' })
+    // The popup shows the goods' picture from the picture host, as the page does.
+    expect(attr.props('goodsInfo')).toMatchObject({ id: 301, cover_pic: staticImg('g.png') })
     await w.find('[data-test="detail-enter"]').trigger('click')
     expect(pushed).toEqual(['/plugins2/Store/store/index?store_id=2'])
   })
