@@ -44,6 +44,10 @@ describe('demo stores', () => {
     const blocks = JSON.parse((await get('store/v1/diy/info')).data.content) as Array<{ funcListItem: { type: string }; data: { list?: Array<{ title: string; link: { params: { value: string } } }> } }>
     const links = Object.fromEntries(blocks.find((b) => b.funcListItem.type === 'button-group')!.data.list!.map((b) => [b.title, b.link.params.value]))
     expect(links).toEqual({ 推荐门店: '/plugins2/Store/store/storeList', 商户店铺: '/plugins/Mch/store/storeList', 门店优惠: '/plugins2/Store/coupon/couponList', 门店入驻: '/plugins2/Store/index' })
+    // The mine tab's button starts there too.
+    const mine = JSON.parse((await get('v1/diy/page/user')).data.content) as Array<{ data: { list?: Array<{ title?: string; link?: { params?: { value?: string } } }> } }>
+    const join = mine.flatMap((b) => b.data.list ?? []).find((b) => b.title === '门店入驻')
+    expect(join?.link?.params?.value).toBe('/plugins2/Store/index')
   })
 
   it('answers a known store and refuses an unknown or missing one', async () => {

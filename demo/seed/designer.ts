@@ -264,7 +264,7 @@ export function mineRecord() {
         { title: '客服热线', imgUrl: icon('phone'), link: phone('400-820-8820') },
         { title: '推广海报', imgUrl: icon('poster'), link: page('/plugins/poster/index') },
         { title: '实名认证', imgUrl: icon('auth'), link: page('/plugins2/RealProof/index') },
-        { title: '门店入驻', imgUrl: icon('join'), link: page('/plugins2/Store/storeRecruit') },
+        { title: '门店入驻', imgUrl: icon('join'), link: page('/plugins2/Store/index') },
         { title: '淘宝店', imgUrl: icon('taobao'), link: taobao },
         { title: '关于我们', imgUrl: icon('about'), link: page('/plugins/pages/settings/about') },
         { title: '我的主页', imgUrl: icon('home-page'), link: page('/plugins/public/pers-home-page/index') },
