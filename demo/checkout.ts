@@ -8,7 +8,7 @@ import { cartOf } from './cart'
 import { goodsMch, skusOf } from './goods'
 import { orders } from './orders'
 import { findGoods } from './shop'
-import { groupBuyPrice } from './groupBuy'
+import { groupBuyPrice, luckyGroupPrice } from './groupBuy'
 import { onSeed, state, type DemoUser } from './state'
 import { seedCheckout, type CheckoutSeed } from './seed/checkout'
 import { dropStoreLines, storeCheckoutLines } from './storeCart'
@@ -47,7 +47,7 @@ interface StoreLine {
   num: number
 }
 
-type Road = { kind: 'buy_now' | 'group_buy' | 'cart' | 'store_cart'; lines: Line[]; store_id?: number; store_lines?: StoreLine[] }
+type Road = { kind: 'buy_now' | 'group_buy' | 'lucky_group' | 'cart' | 'store_cart'; lines: Line[]; store_id?: number; store_lines?: StoreLine[] }
 
 /** The lines a request asks for, or what is wrong with it. */
 function roadOf(f: Record<string, any>, u: DemoUser): Road | string {
@@ -57,7 +57,9 @@ function roadOf(f: Record<string, any>, u: DemoUser): Road | string {
   if (f.type === 'buy_now') {
     if (goods_ids.length !== 1 || !isId(f.attr_id) || !num(f.num)) return '商品信息有误'
     if (f.key === 'group_buy_reward' && !isId(f.active_id)) return '拼团活动不存在'
-    return { kind: f.key === 'group_buy_reward' ? 'group_buy' : 'buy_now', lines: [{ goods_id: goods_ids[0], attr_id: Number(f.attr_id), num: num(f.num) }] }
+    if (f.key === 'lucky_group' && !isId(f.activity_id)) return '拼团活动不存在'
+    const kind = f.key === 'group_buy_reward' ? 'group_buy' : f.key === 'lucky_group' ? 'lucky_group' : 'buy_now'
+    return { kind, lines: [{ goods_id: goods_ids[0], attr_id: Number(f.attr_id), num: num(f.num) }] }
   }
   if (f.type !== 'cart') return '下单方式有误'
   if (f.key === 'Store') {
@@ -114,8 +116,8 @@ function preview(c: Context, f: Record<string, any>, u: DemoUser) {
     const m = goodsMch(g)
     const mch_id = m?.mch_id ?? 0
     if (!groups.has(mch_id)) groups.set(mch_id, { mch_order_info: { mch_id, mch_name: m?.name ?? 'Lumaro 优选自营', logo: m?.logo ? `${origin(c)}/api/static/${m.logo}` : '' }, goods: [], remark: '' })
-    // A group buy sells at the activity's group price.
-    const group = road.kind === 'group_buy' ? groupBuyPrice(f.active_id, g.goods_id) : undefined
+    // A group buy or a lucky group sells at the activity's group price.
+    const group = road.kind === 'group_buy' ? groupBuyPrice(f.active_id, g.goods_id) : road.kind === 'lucky_group' ? luckyGroupPrice(f.activity_id, g.goods_id) : undefined
     if (group === null) return '拼团活动不存在'
     const price = cents(group ?? sku.price)
     goodsCents += price * l.num

@@ -122,6 +122,22 @@ describe('demo group-buy checkout', () => {
     expect((await api('v1/order/order/preview', { ...body, active_id: '999' })).msg).toBe('拼团活动不存在')
   })
 
+  it('a lucky-group checkout charges the activity price while it is open', async () => {
+    const goods = (await api('lucky-group/v1/goods/detail?id=601')).data.goods
+    const attr_id = goods.attr[0].attr_id
+    const body = { type: 'buy_now', key: 'lucky_group', goods_ids: [goods.goods_id], activity_id: '601', attr_id, num: 2 }
+    const line = (await api('v1/order/order/preview', body)).data.group_order_goods[0].goods[0].goods_details[0]
+    expect(line).toMatchObject({ price: '9.90', goods_price: '19.80' })
+    const made = await api('v1/order/order/submit', body)
+    expect(made.code, made.msg).toBe(0)
+    expect((await api('v1/order/order/detail?id=' + made.data.order_id)).data.detail[0].price).toBe('9.90')
+    // No activity, a closed one, an unknown one, or the goods of another under it.
+    const other = (await api('lucky-group/v1/goods/detail?id=602')).data.goods
+    for (const f of [{ activity_id: undefined }, { activity_id: '602' }, { activity_id: '999' }, { goods_ids: [other.goods_id], attr_id: other.attr[0].attr_id }]) {
+      expect((await api('v1/order/order/preview', { ...body, ...f })).msg, JSON.stringify(f)).toBe('拼团活动不存在')
+    }
+  })
+
   it('no group holds more members than its activity allows, and a succeeded group is full', () => {
     const size = new Map(seedActivities().map((a) => [a.id, a.size]))
     for (const g of seedGroups()) {

@@ -70,6 +70,11 @@ export function groupBuyPrice(activeId: unknown, goodsId: number): string | null
   const a = activityOf(activeId)
   return a && a.goods_id === goodsId ? a.group_price : null
 }
+/** The price of a lucky group's goods, while the activity is open; null otherwise. */
+export function luckyGroupPrice(activityId: unknown, goodsId: number): string | null {
+  const a = isId(activityId) ? data().lucky.find((x) => x.id === Number(activityId)) : undefined
+  return a && a.is_open === 1 && a.goods_id === goodsId ? a.group_price : null
+}
 const groupOf = (id: number) => data().groups.find((g) => g.id === id)
 
 function goodsPics(c: Context, g: DemoGoods, kind: GbActivity['bannar']): string {

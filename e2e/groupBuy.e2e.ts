@@ -8,6 +8,7 @@ const DETAIL = 'plugins4/GroupBuyRebate/activity/details'
 const GROUP = 'plugins4/GroupBuyRebate/activity/group_detail'
 const MINE = 'plugins4/GroupBuyRebate/activity/my_activity_list'
 const CHECKOUT = 'plugins/pages/order/submit'
+const LUCKY = 'plugins/LuckyGroup/productDetail'
 const at = (p: Page, route: string) => p.locator(routeSel(route))
 
 /** The demo user has a succeeded group, so the questionnaire asks once: close it. */
@@ -42,6 +43,21 @@ describe('group buying', () => {
     assert.deepEqual({ ...JSON.parse(q.get('params')!), attr_id: 0 }, { active_id: '501', open_group_id: 7001, attr_id: 0, num: 1 })
     const info = await (await fetch(t.mall.url + '/api/group-buy-rebate/v1/activity/detail?id=501')).json()
     await checkout.getByText(info.data.goods.goods_name).first().waitFor()
+    assert.deepEqual(errors, [])
+  })
+
+  it('a lucky group is checked out at its own price', async () => {
+    const { page, errors } = await phone(t.browser)
+    await loginAs(page, t.mall.url, '13800138000')
+    await open(page, t.mall.url, `/${LUCKY}?id=601`)
+    await at(page, LUCKY).getByText('9.90').first().waitFor()
+    await at(page, LUCKY).locator('[data-test="bar-btn-join"]').click()
+    const popup = page.locator('.pz-goods-attr:visible')
+    await popup.locator('[data-test="attr-value"]').first().click()
+    await popup.locator('[data-test="attr-buy"]').click()
+    const line = at(page, CHECKOUT).locator('[data-test="order-shop-price"]').first()
+    await line.waitFor()
+    assert.match(await line.innerText(), /9\.90/)
     assert.deepEqual(errors, [])
   })
 

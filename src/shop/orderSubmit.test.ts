@@ -15,6 +15,8 @@ describe('the checkout query on every road', () => {
     ['the store cart, encoded', q(`type=cart&key=Store&params=${enc(JSON.stringify(store))}&goods_ids=${enc('[11,12]')}`), 'store_cart', store, [11, 12]],
     ['the store cart without a delivery type', q(`type=cart&key=Store&params={"attr_ids":[31],"store_id":7}&goods_ids=[11]`), 'store_cart', { attr_ids: [31], store_id: 7 }, [11]],
     ['the store cart encoded twice', q(`type=cart&key=Store&params=${enc(enc('{"attr_ids":[31],"store_id":"7"}'))}&goods_ids=${enc(enc('[11]'))}`), 'store_cart', { attr_ids: [31], store_id: '7' }, [11]],
+    ['a lucky group names its activity', q(buyNowQuery({ key: 'lucky_group', goods_id: 10011, attr_id: 7, num: 1, params: { activity_id: 601 } })), 'buy_now', { attr_id: 7, num: 1, activity_id: 601 }, [10011]],
+    ['a goods page of no activity', q(buyNowQuery({ key: 'mall', goods_id: 10001, attr_id: 501, num: 1, params: { marketing_type: '', activity_id: 0 } })), 'buy_now', { attr_id: 501, num: 1 }, [10001]],
     ['a new group buy', q(`type=buy_now&key=group_buy_reward&params={"active_id":3,"attr_id":501,"num":1,"open_group_id":0,"x":1}&goods_ids=[10001]`), 'group_buy', { active_id: 3, attr_id: 501, num: 1, open_group_id: 0 }, [10001]],
   ])('%s', (_name, query, road, fields, goods) => {
     const r = readSubmitQuery(query)
@@ -32,6 +34,7 @@ describe('the checkout query on every road', () => {
     ['a count of zero', { type: 'buy_now', params: '{"attr_id":1,"num":0}', goods_ids: '[1]' }],
     ['a cart without lines', { type: 'cart', key: 'mall', params: '{"cart_ids":[]}', goods_ids: '[1]' }],
     ['a store cart without its store', { type: 'cart', key: 'Store', params: '{"attr_ids":[1]}', goods_ids: '[1]' }],
+    ['an activity that is no id', { type: 'buy_now', key: 'lucky_group', params: '{"attr_id":1,"num":1,"activity_id":"6x"}', goods_ids: '[1]' }],
     ['a group buy without its group', { type: 'buy_now', key: 'group_buy_reward', params: '{"active_id":1,"attr_id":1,"num":1}', goods_ids: '[1]' }],
   ])('%s shows a message', (_name, query) => {
     expect(readSubmitQuery(query)).toEqual({ ok: false, msg: BROKEN_QUERY_MSG })

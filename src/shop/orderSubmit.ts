@@ -98,8 +98,11 @@ export function readSubmitQuery(query: Record<string, unknown> | null | undefine
     f.open_group_id = params.open_group_id
     return { ok: true, value: { type, key, road: 'group_buy', fields: f, goods_ids } }
   }
-  const f = pick(params, ['attr_id', 'num'])
+  // A goods page of an activity (a lucky group, say) names it: its price is the activity's.
+  const f = pick(params, ['attr_id', 'num', 'activity_id'])
   if (!isId(f.attr_id) || !isCount(f.num) || goods_ids.length !== 1) return bad
+  if (f.activity_id === 0 || f.activity_id === '0') delete f.activity_id
+  else if (f.activity_id !== undefined && !isId(f.activity_id)) return bad
   return { ok: true, value: { type, key, road: 'buy_now', fields: f, goods_ids } }
 }
 
