@@ -87,9 +87,9 @@ function withPictures(c: Context, r: Record<string, any>) {
   return r.goods?.pic_url ? { ...r, goods: { ...r.goods, pic_url: picture(c, r.goods.pic_url) } } : r
 }
 
-function dashboardAnswer(c: Context, key: string, u: DemoUser, f: NonNullable<ReturnType<typeof readFields>>) {
+function dashboardAnswer(c: Context, key: string, u: DemoUser, f: NonNullable<ReturnType<typeof readFields>>, member_ = u.user_id === MEMBER_ID) {
   const d = data().dashboards[key]
-  const inProgramme = u.user_id === MEMBER_ID
+  const inProgramme = member_
   const types = Object.keys(d.records)
   const type = f.type !== '' && types.includes(f.type) ? f.type : types[0]
   let rows = inProgramme ? d.records[type] ?? [] : []
@@ -136,7 +136,12 @@ export function mountRewards(app: Hono): void {
   app.get('/api/reservation-service/v1/revenue/index', async (c) => {
     const g = await guard(c)
     if (g instanceof Response) return g
-    return ok(c, dashboardAnswer(c, 'serviceRevenue', g.u, g.f))
+    // A technician sees the earnings their workbench counts.
+    const tech = state.data.techWorker as { techOfUser: Record<number, number>; statistics: { income_month: number; income_total: number } } | undefined
+    if (!tech?.techOfUser[g.u.user_id]) return ok(c, dashboardAnswer(c, 'serviceRevenue', g.u, g.f))
+    const a = dashboardAnswer(c, 'serviceRevenue', g.u, g.f, true)
+    const earned: Record<string, string> = { 累计收益: (tech.statistics.income_total / 100).toFixed(2), 本月收益: (tech.statistics.income_month / 100).toFixed(2) }
+    return ok(c, { ...a, info: { ...a.info, staff_level_name: '金牌技师' }, account_list: (a.account_list as Array<Record<string, unknown>>).map((x) => (earned[String(x.text)] ? { ...x, price: earned[String(x.text)] } : x)) })
   })
 
   // Store-boss agent: income of the chosen home store in the chosen month.

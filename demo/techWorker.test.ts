@@ -24,6 +24,13 @@ describe('demo technician', () => {
     expect((await api('reservation-service/v1/order/scan', { q: { code: 'RS70003582' }, token: shopper })).code).toBe(1)
   })
 
+  it("the technician's service revenue counts what the workbench counts, with their records", async () => {
+    const r = (await api('reservation-service/v1/revenue/index', { q: { page: 1, type: '' }, token: tech })).data
+    expect(r.info.staff_level_name).toBe('金牌技师')
+    expect(r.account_list.slice(0, 2)).toMatchObject([{ text: '累计收益', price: '18650.00' }, { text: '本月收益', price: '2360.50' }])
+    expect(r.list.length).toBeGreaterThan(0)
+  })
+
   it('writes a code off once: the customer\'s order is then to be accepted, and the record leads the list', async () => {
     const scan = await api('reservation-service/v1/order/scan', { q: { code: 'RS70003582' }, token: tech })
     expect(scan.data).toMatchObject({ id: 70003, service_status: 1, user: { nickname: '林小满' } })
