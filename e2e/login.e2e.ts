@@ -67,6 +67,25 @@ describe('login road', () => {
     await context.close()
   })
 
+  it('a guest who pastes a gated address leaves the login page with one back, and after login one back leaves the page', async () => {
+    const { page, errors, context } = await phone(t.browser)
+    await page.goto('about:blank')
+    await open(page, t.mall.url, `/${ORDERS}?tabIndex=2`)
+    await loginPage(page).waitFor({ state: 'visible' })
+    // The refused address does not stay behind the login page in the history.
+    await page.goBack()
+    await page.waitForURL('about:blank')
+    await page.goForward()
+    await loginPage(page).waitFor({ state: 'visible' })
+    await logIn(page, '13800138000', 'abc12345')
+    await page.locator(routeSel(ORDERS)).waitFor({ state: 'visible' })
+    assert.match(page.url(), /tabIndex=2$/)
+    await page.goBack()
+    await page.waitForURL('about:blank')
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
   it('a new user registers with an SMS code, stays a guest, then logs in', async () => {
     const { page, errors, context } = await phone(t.browser)
     await open(page, t.mall.url)

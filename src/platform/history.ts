@@ -36,7 +36,9 @@ export function bindHistory(homeUrl: string): void {
       else write(true)
       return
     }
-    write(kind !== 'push')
+    // A push onto an empty stack (the login page standing in for a refused first
+    // page) takes the address's place: back from it must not reopen the refused page.
+    write(kind !== 'push' || stackState.stack.length <= 1)
   })
   window.addEventListener('popstate', (e) => {
     if (typeof e.state?.pos !== 'number') {
