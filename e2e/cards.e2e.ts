@@ -143,4 +143,26 @@ describe('cards, business card and poster', () => {
     assert.deepEqual(errors, [])
     await context.close()
   })
+
+  it('on a small phone a long recommended goods name is cut, the card stays as wide as the screen', async () => {
+    const { page, errors, context } = await phone(t.browser)
+    await page.setViewportSize({ width: 320, height: 568 })
+    await loginAs(page, t.mall.url, '13800138000')
+    const long = '阿克苏冰糖心苹果 精选装 新疆产地直发 果径80-85mm 5斤礼盒'
+    await page.route('**/business-card/v1/card/detail*', async (route) => {
+      const res = await route.fetch()
+      const body = await res.json()
+      body.data.goods_list[0].goods_name = long
+      await route.fulfill({ response: res, json: body })
+    })
+    await open(page, t.mall.url, `/${PREVIEW}?id=301`)
+    const preview = at(page, PREVIEW)
+    await preview.locator('.bc-items__good-name', { hasText: long }).waitFor()
+    const widths = await preview.evaluate((el) => [document.documentElement.scrollWidth, el.scrollWidth, el.clientWidth])
+    assert.deepEqual(widths, [320, widths[2], widths[2]], 'nothing wider than the screen')
+    const right = await preview.locator('.bc-items__good').last().evaluate((el) => el.getBoundingClientRect().right)
+    assert.ok(right <= 320, `the second goods ends at ${right}`)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
 })

@@ -122,4 +122,27 @@ describe('stores', () => {
     assert.deepEqual(errors, [])
     await context.close()
   })
+
+  it('on a small phone a notice longer than its bar ends in an ellipsis, not cut mid-character', async () => {
+    const { page, errors, context } = await standing(t.browser)
+    await page.setViewportSize({ width: 320, height: 568 })
+    const long = '会员到店消费可享双倍积分，周末全场烘焙类商品八折，欢迎光临'
+    await page.route(/\/store\/v1\/store\/index/, async (route) => {
+      const res = await route.fetch()
+      const body = await res.json()
+      if (body.data?.notice_list?.length) body.data.notice_list[0].content = long
+      await route.fulfill({ response: res, json: body })
+    })
+    await open(page, t.mall.url, `/${STORE}?store_id=1`)
+    const item = store(page).locator('[data-test="store-notices"] .van-swipe-item', { hasText: long })
+    await item.waitFor()
+    const box = await item.evaluate((el) => {
+      const s = getComputedStyle(el)
+      const bar = el.closest('.van-notice-bar')!.getBoundingClientRect()
+      return { wider: el.scrollWidth > el.clientWidth, overflow: s.overflowX, ending: s.textOverflow, inside: el.getBoundingClientRect().right <= bar.right }
+    })
+    assert.deepEqual(box, { wider: true, overflow: 'hidden', ending: 'ellipsis', inside: true })
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
 })
