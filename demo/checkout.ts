@@ -225,7 +225,7 @@ export function mountCheckout(app: Hono): void {
       is_bill: 0,
       created_at: stamp,
       ...(a ? { name: a.name, mobile: a.mobile, address: [a.province, a.city, a.district, a.detail].join(' ') } : {}),
-      ...(p.road.kind === 'store_cart' ? { send_type: 'offline', write_off_code: String(80000000 + id), store_info: p.record.store_info } : {}),
+      ...(p.road.kind === 'store_cart' ? { send_type: 'offline', write_off_code: String(80000000 + id), store_id: p.road.store_id, store_info: p.record.store_info } : {}),
     }
     orders().push(order)
     if (p.road.store_lines) dropStoreLines(u.user_id, p.road.store_id!, p.road.lines.map((l) => l.attr_id))

@@ -33,6 +33,34 @@ describe('demo write-off', () => {
     expect((await api('store/v1/admin/clerk', { body: { clerk_code: 'ZT20250618002' }, store: DEMO_STORE_TOKEN })).code).toBe(0)
   })
 
+  it("writes off a shopper's paid store-cart order by its pickup code, once, and the shopper's order moves on", async () => {
+    const shopper = issueToken(state.users[0])
+    const cart = { type: 'cart', key: 'Store', goods_ids: [101, 103], attr_ids: [10101, 10301], store_id: 1 }
+    const made = await api('v1/order/order/submit', { body: cart, token: shopper })
+    const order = (id: number) => api('v1/order/order/detail', { q: { id }, token: shopper })
+    const code = (await order(made.data.order_id)).data.write_off_code as string
+    const look = () => api('store/v1/admin/order-detail', { q: { order_id: code }, store: DEMO_STORE_TOKEN })
+    const write = () => api('store/v1/admin/clerk', { body: { clerk_code: code }, store: DEMO_STORE_TOKEN })
+    expect((await look()).data).toMatchObject({ id: code, pay_money: '42.80', show_clerk_button: 0 })
+    expect((await write()).msg).toBe('该订单未支付')
+
+    await api('v1/user/setting/transaction-password', { body: { mobile: '13800138000', captcha: '123456', password: '246810', confirm_password: '246810' }, token: shopper })
+    const paid = await api('v1/payment/pay/submit', { body: { order_ids: [made.data.order_id], pay_type: 5, trade_type: 'balance', transaction_password: '246810' }, token: shopper })
+    expect(paid.code).toBe(0)
+    const shown = (await look()).data
+    expect(shown).toMatchObject({ id: code, store_name: state.data.store.stores[0].store_name, pay_money: '42.80', user_mobile: '13800138000', show_clerk_button: 1 })
+    expect(shown.detail.map((g: any) => [g.goods_name, g.num])).toEqual([['当季红心火龙果 2个装', 2], ['现烤黄油牛角包', 1]])
+    // Another store does not know the code.
+    expect((await api('store/v1/admin/order-detail', { q: { order_id: code }, store: 'forged' })).code).toBe(406)
+
+    expect((await write()).msg).toBe('核销成功')
+    expect((await write()).msg).toBe('该订单已核销')
+    expect((await order(made.data.order_id)).data.order_status).toBe(3)
+    expect((await look()).data.show_clerk_button).toBe(0)
+    // The clerk's side finds the same order.
+    expect((await api('store/v1/order/detail', { q: { order_id: code }, token: clerk })).data.show_clerk_button).toBe(0)
+  })
+
   it('refuses codes of the wrong shape', async () => {
     expect((await api('store/v1/clerk/cashier', { body: { clerk_code: 12 }, token: clerk })).msg).toContain('参数格式有误')
     expect((await api('store/v1/order/detail', { q: { order_id: 'x'.repeat(65) }, token: clerk })).msg).toContain('参数过长')

@@ -3,6 +3,8 @@
 import type { Context, Hono } from 'hono'
 import { badShape, err, fields, ok, paginate } from './envelope'
 import { currentUser } from './mall'
+import { orders } from './orders'
+import type { DemoOrder } from './seed/orders'
 import { onSeed, state } from './state'
 import { DEMO_STORE_TOKEN, seedClerkRecords, seedClerks, seedHeldCoupons, seedPickupOrders, seedWriteCoupons, type DemoClerkRecord, type DemoHeldCoupon, type DemoPickupOrder, type DemoWriteCoupon } from './seed/writeoff'
 
@@ -43,13 +45,38 @@ function view(o: DemoPickupOrder) {
   return { ...rest, id: code, show_clerk_button: written ? 0 : 1 }
 }
 
-async function orderOf(c: Context, store: number): Promise<DemoPickupOrder | Response> {
+/** A shopper's store-cart order that is collected at this store, by its pickup code. */
+const shopOrderOf = (code: unknown, store: number): DemoOrder | undefined =>
+  typeof code === 'string' && code !== '' ? orders().find((o) => o.send_type === 'offline' && o.write_off_code === code && o.store_id === store) : undefined
+
+/** A shopper's order as the write-off pages show it: paid and not yet collected may be written off. */
+function shopView(o: DemoOrder) {
+  const buyer = state.users.find((u) => u.user_id === o.user_id)
+  return {
+    id: o.write_off_code,
+    store_name: o.store_info?.name ?? '',
+    logo_img: '',
+    detail: o.detail.map((g) => ({ pic_url: `/api/static/${g.pic}`, goods_name: g.goods_name, num: g.num, price: g.price, extra_info: '' })),
+    pay_money: o.total_pay_price,
+    clerk_code: '',
+    created_at: o.created_at,
+    pay_time: o.pay_time ?? '',
+    user_mobile: String(buyer?.mobile ?? ''),
+    mobile: String(buyer?.mobile ?? ''),
+    receiver_name: String(buyer?.nickname ?? ''),
+    region_name: '',
+    show_clerk_button: o.order_status === 1 ? 1 : 0,
+  }
+}
+
+async function orderOf(c: Context, store: number): Promise<DemoPickupOrder | DemoOrder | Response> {
   const f = await fields(c)
   const bad = badShape(f, { order_id: { text: CODE_MAX } })
   if (bad) return err(c, bad)
-  const o = data().orders.find((x) => x.code === f.order_id && x.store_id === store)
+  const o = data().orders.find((x) => x.code === f.order_id && x.store_id === store) ?? shopOrderOf(f.order_id, store)
   return o ?? err(c, '未找到该提货码的订单')
 }
+const shown = (o: DemoPickupOrder | DemoOrder) => ('code' in o ? view(o) : shopView(o))
 
 /** What a platform clerk earns for writing off goods that carry a clerk code. */
 const CLERK_REWARD = '2.00'
@@ -60,7 +87,15 @@ async function writeOff(c: Context, store: number): Promise<Response> {
   const bad = badShape(f, { clerk_code: { text: CODE_MAX } })
   if (bad) return err(c, bad)
   const o = data().orders.find((x) => x.code === f.clerk_code && x.store_id === store)
-  if (!o) return err(c, '核销码不正确')
+  if (!o) {
+    // A shopper's pickup order: collected once it is paid, and then it waits for the review.
+    const mine = shopOrderOf(f.clerk_code, store)
+    if (!mine) return err(c, '核销码不正确')
+    if (mine.order_status === 0) return err(c, '该订单未支付')
+    if (mine.order_status !== 1) return err(c, '该订单已核销')
+    mine.order_status = 3
+    return ok(c, null, '核销成功')
+  }
   if (o.written) return err(c, '该订单已核销')
   o.written = true
   // A clerk who writes off goods with a clerk code earns the reward: the income page the app opens next shows it.
@@ -92,7 +127,7 @@ export function mountWriteoff(app: Hono): void {
     const s = clerkStore(c)
     if (typeof s !== 'number') return s
     const o = await orderOf(c, s)
-    return 'id' in o ? ok(c, view(o)) : o
+    return o instanceof Response ? o : ok(c, shown(o))
   })
   app.post('/api/store/v1/clerk/cashier', async (c) => {
     const s = clerkStore(c)
@@ -102,7 +137,7 @@ export function mountWriteoff(app: Hono): void {
     const s = adminStore(c)
     if (typeof s !== 'number') return s
     const o = await orderOf(c, s)
-    return 'id' in o ? ok(c, view(o)) : o
+    return o instanceof Response ? o : ok(c, shown(o))
   })
   app.post('/api/store/v1/admin/clerk', async (c) => {
     const s = adminStore(c)

@@ -39,6 +39,8 @@ export interface DemoOrder {
   /** "offline": picked up at a store with `write_off_code`. */
   send_type?: string
   write_off_code?: string
+  /** The store a pickup order is collected at. */
+  store_id?: number
   store_info?: { name: string; address: string; mobile: string } | null
   /** A write-off voucher a clerk checks at a store. */
   verify_voucher?: string
