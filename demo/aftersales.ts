@@ -57,7 +57,8 @@ function goodsInfo(c: Context, row: DemoGoodsRow) {
     pay_score: extra.pay_score ?? 0,
     num: row.num,
     extra_info: extra.extra_info ?? '',
-    refund_price: yuan(cents(row.price) * row.num),
+    // What the row cost: its share of the order's savings is not refunded.
+    refund_price: row.pay_price ?? yuan(cents(row.price) * row.num),
   }
 }
 

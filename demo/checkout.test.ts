@@ -35,7 +35,30 @@ describe('demo checkout', () => {
     expect((await api('v1/order/order/preview', buyNow({ address_id: 999999 }))).code).toBe(1)
   })
 
-  it('a merchant group carries its logo at an address the mall serves, as the cart does', async () => {
+  it('an order keeps its shop, its savings and what each row cost, and an after-sales request offers no more than that', async () => {
+    const tea = shopGoods().find((g) => g.goods_name === '云南普洱熟茶 250g')!
+    const sku = skusOf(tea).find((k) => k.price === 52)!
+    const cart = { type: 'buy_now', key: 'mall', goods_ids: [tea.goods_id], attr_id: sku.attr_id, num: 2, user_coupon_ids: [7001], deduct_keys: ['score'] }
+    const p = await api('v1/order/order/preview', cart)
+    const shop = p.data.group_order_goods[0].mch_order_info.mch_name
+    await api('v1/user/setting/transaction-password', { mobile: '13800138000', captcha: '123456', password: '246810', confirm_password: '246810' })
+    const pay = async (id: number) => expect((await api('v1/payment/pay/submit', { order_ids: [id], pay_type: 5, trade_type: 'balance', transaction_password: '246810' })).code).toBe(0)
+    const made = await api('v1/order/order/submit', cart)
+    await pay(made.data.order_id)
+    const o = (await api(`v1/order/order/detail?id=${made.data.order_id}`)).data
+    expect(o).toMatchObject({ mall_name: shop, total_pay_price: p.data.total_pay_money, coupon_price: '15.00', member_card_price: '0.00', deduct_price: p.data.deduct[0].money })
+    const cents = (v: string) => Math.round(Number(v) * 100)
+    expect(cents(o.detail[0].pay_price)).toBe(10400 - 1500 - cents(o.deduct_price))
+    const refund = await api(`v1/order/refund/preview?order_detail_id=${o.detail[0].id}&type=1`)
+    expect(refund.data.goods_info.refund_price).toBe(o.detail[0].pay_price)
+    // An order without savings refunds its rows' own amounts.
+    const plain = await api('v1/order/order/submit', { ...cart, user_coupon_ids: [], deduct_keys: [] })
+    await pay(plain.data.order_id)
+    const row = (await api(`v1/order/order/detail?id=${plain.data.order_id}`)).data.detail[0]
+    expect([row.pay_price, (await api(`v1/order/refund/preview?order_detail_id=${row.id}&type=1`)).data.goods_info.refund_price]).toEqual([undefined, '104.00'])
+  })
+
+    it('a merchant group carries its logo at an address the mall serves, as the cart does', async () => {
     const tea = shopGoods().find((g) => g.goods_name === '云南普洱熟茶 100g')!
     const p = await api('v1/order/order/preview', { type: 'buy_now', key: 'mall', goods_ids: [tea.goods_id], attr_id: skusOf(tea)[0].attr_id, num: 1 })
     const logo = new URL(p.data.group_order_goods[0].mch_order_info.logo)

@@ -181,6 +181,16 @@ function preview(c: Context, f: Record<string, any>, u: DemoUser) {
   }
 }
 
+/** `total` cents spread over `weights` in proportion, the odd cents to the first rows. */
+function splitCents(weights: number[], total: number): number[] {
+  const sum = weights.reduce((a, b) => a + b, 0)
+  if (sum <= 0) return weights.map(() => 0)
+  const parts = weights.map((w) => Math.floor((w * total) / sum))
+  let left = total - parts.reduce((a, b) => a + b, 0)
+  for (let i = 0; left > 0 && i < parts.length; i++, left--) parts[i] += 1
+  return parts
+}
+
 export function mountCheckout(app: Hono): void {
   app.post('/api/v1/order/order/preview', async (c) => {
     const u = currentUser(c)
@@ -209,16 +219,21 @@ export function mountCheckout(app: Hono): void {
     const a = p.record.address_info
     const rows = p.record.group_order_goods.flatMap((g) => g.goods.flatMap((x) => x.goods_details))
     const credit = p.money.down > 0
+    // The savings come off the rows in proportion to their amounts, so each row's share adds up to what was paid for the goods.
+    const saved = p.money.couponCents + p.money.cardCents + p.money.scoreCents
+    const shares = splitCents(rows.map((r) => cents(r.price) * r.num), p.money.goodsCents - saved)
     const order: DemoOrder = {
       id,
       order_no: 'LM' + stamp.replace(/\D/g, '').slice(0, 8) + String(id).padStart(6, '0'),
       user_id: u.user_id,
-      mall_name: 'Lumaro 优选',
+      // The shop the checkout showed the goods under.
+      mall_name: p.record.group_order_goods.length === 1 ? p.record.group_order_goods[0].mch_order_info.mch_name : 'Lumaro 优选',
       order_status: 0,
       marketing_type: p.road.kind === 'store_cart' ? 'Store' : String(f.key || 'mall'),
       is_virtual: 0,
-      detail: rows.map((r, i) => ({ id: id * 100 + i, goods_id: r.goods_id, goods_name: r.goods_name, pic: decodeURIComponent(String(r.pic_url).replace(/^.*\/api\/static\//, '')), attr_name: r.attr_name, num: r.num, price: r.price })),
+      detail: rows.map((r, i) => ({ id: id * 100 + i, goods_id: r.goods_id, goods_name: r.goods_name, pic: decodeURIComponent(String(r.pic_url).replace(/^.*\/api\/static\//, '')), attr_name: r.attr_name, num: r.num, price: r.price, ...(saved ? { pay_price: yuan(shares[i]) } : {}) })),
       express_price: p.record.express_price,
+      ...(saved ? { coupon_price: yuan(p.money.couponCents), member_card_price: yuan(p.money.cardCents), deduct_price: yuan(p.money.scoreCents) } : {}),
       total_pay_price: credit ? yuan(p.money.down) : p.record.total_pay_money,
       down_payments: credit ? yuan(p.money.down) : '0.00',
       credit_money: credit ? yuan(p.money.total - p.money.down) : '0.00',

@@ -13,6 +13,8 @@ export interface DemoGoodsRow {
   platform_store_clerk_code?: number
   /** 1: an after-sales request is open for the row. */
   is_refund?: number
+  /** What the row cost after the order's savings, when the order had any. */
+  pay_price?: string
 }
 
 export interface DemoOrder {
@@ -25,6 +27,10 @@ export interface DemoOrder {
   is_virtual: number
   detail: DemoGoodsRow[]
   express_price: string
+  /** The order's savings by kind, when it had any. */
+  coupon_price?: string
+  member_card_price?: string
+  deduct_price?: string
   total_pay_price: string
   down_payments: string
   credit_money: string

@@ -83,6 +83,15 @@ describe('order detail page', () => {
     expect([lines['商品金额'], lines['运费'], w.find('[data-test=detail-total]').text()]).toEqual(['￥256.00', '￥10.00', '￥266.00'])
   })
 
+  it('the savings the order had stand under the freight, so the lines add up to what was paid', async () => {
+    const rows = [{ id: 4, goods_name: '云南普洱熟茶 250g', pic_url: '', num: 2, price: '52.00' }]
+    server({ 'v1/order/order/detail': () => ({ data: order({ total_pay_price: '74.60', express_price: '0.00', coupon_price: '15.00', member_card_price: '0.00', deduct_price: '14.40', detail: rows }) }) })
+    const w = await open('?id=30003')
+    const lines = w.findAll('.order-detail__line').map((l) => l.findAll('span').map((x) => x.text()).slice(0, 2).join(' '))
+    expect(lines.slice(-4)).toEqual(['商品金额 ￥104.00', '运费 ￥0.00', '优惠券 -￥15.00', '积分抵扣 -￥14.40'])
+    expect(w.find('[data-test=detail-total]').text()).toBe('￥74.60')
+  })
+
   it('a missing id asks nothing and offers a way back', async () => {
     server()
     const w = await open('')
