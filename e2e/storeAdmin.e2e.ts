@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { loginAs, open, phone, routeSel, useMall } from './harness'
+import { loginAs, open, phone, routeSel, setPayPassword, useMall } from './harness'
 
 const INDEX = 'plugins2/Store/writeoff/index'
 const DETAIL = 'plugins2/Store/writeoff/detail'
@@ -89,5 +89,48 @@ describe('store write-off', () => {
     await index.locator('[data-test="writeoff-code"]').waitFor()
     assert.deepEqual(errors, [])
     await context.close()
+  })
+
+  it("a shopper's store-cart order, paid, is written off by the store's administrator with its code, and the shopper's order moves on", async () => {
+    const shopper = await phone(t.browser)
+    const token = await loginAs(shopper.page, t.mall.url, '13800138000')
+    await setPayPassword(t.mall.url, token, '246810')
+    const params = JSON.stringify({ attr_ids: [10101, 10301], store_id: 1, longitude: '113.32', latitude: '23.13' })
+    await open(shopper.page, t.mall.url, `/plugins/pages/order/submit?type=cart&key=Store&params=${encodeURIComponent(params)}&goods_ids=${encodeURIComponent('[101,103]')}`)
+    const submit = on(shopper.page, 'plugins/pages/order/submit')
+    await submit.getByText('合计：￥42.80').waitFor()
+    await submit.locator('[data-test="to-pay"]').click()
+    const popup = shopper.page.locator('[data-test="payment-popup"]')
+    await popup.locator('[data-test="pay-row-5-balance"]').click()
+    await popup.locator('[data-test="pay-submit"]').click()
+    const keyboard = shopper.page.locator('[data-test="u-keyboard"]')
+    await keyboard.waitFor({ state: 'visible' })
+    for (const d of '246810') await keyboard.locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+    await on(shopper.page, 'plugins/pages/pay/success').getByText('实付 ￥42.80').waitFor()
+    await open(shopper.page, t.mall.url, '/plugins/pages/order/list')
+    const card = on(shopper.page, 'plugins/pages/order/list').locator('[data-test="order-item"]').first()
+    await card.locator('[data-test="order-status"]', { hasText: '待发货' }).waitFor()
+    await card.click()
+    const order = on(shopper.page, 'plugins/pages/order/detail')
+    await order.getByText('核销码').click()
+    const code = (await shopper.page.getByText(/预约码：\d+/).innerText()).replace(/\D/g, '')
+
+    const admin = await phone(t.browser)
+    await loginAs(admin.page, t.mall.url, '13900139000')
+    await admin.page.addInitScript(() => localStorage.setItem('store_token', JSON.stringify({ v: 'st_demo_admin_1' })))
+    await open(admin.page, t.mall.url, '/' + INDEX + '?type=admin&store_id=1')
+    const index = on(admin.page, INDEX).first()
+    await index.locator('[data-test="writeoff-code"] input').fill(code)
+    await index.locator('[data-test="writeoff-confirm"]').click()
+    const detail = on(admin.page, DETAIL)
+    await detail.locator('[data-test="wo-sum"]').getByText('共3件商品 合计:￥42.80').waitFor()
+    await detail.locator('[data-test="wo-confirm"]').click()
+    await admin.page.getByText('核销成功').first().waitFor()
+
+    await shopper.page.reload()
+    await on(shopper.page, 'plugins/pages/order/detail').locator('[data-test="detail-status"]', { hasText: '待评价' }).waitFor()
+    assert.deepEqual([...shopper.errors, ...admin.errors], [])
+    await shopper.context.close()
+    await admin.context.close()
   })
 })
