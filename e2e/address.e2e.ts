@@ -93,4 +93,26 @@ describe('addresses and location', () => {
     assert.deepEqual(errors, [])
     await context.close()
   })
+  it('a failed list says so, and a tap on the message loads it again once the mall answers', async () => {
+    const cases = [
+      { route: '/plugins/pages/settings/address', path: 'v1/user/address/list', row: '[data-test="address-row"]' },
+      { route: '/plugins/pages/settings/location', path: 'v1/user/address/list', row: '[data-test="loc-address"]' },
+      { route: '/plugins/pages/settings/self-promotion', path: 'v1/user/pickup/list', row: '[data-test="pickup-point"]', open: '[data-test="pickup-other"]' },
+    ]
+    for (const c of cases) {
+      const { page, errors, context } = await phone(t.browser)
+      await loginAs(page, t.mall.url, '13800138000')
+      await t.mall.configure({ failures: { [c.path]: { code: 1, msg: '服务繁忙', times: 1 } } })
+      await open(page, t.mall.url, c.route)
+      const box = page.locator(routeSel(c.route))
+      if (c.open) await box.locator(c.open).click()
+      const fail = page.locator('.van-list__error-text', { hasText: '服务繁忙，点击重试' })
+      await fail.waitFor()
+      await fail.click()
+      await page.locator(c.row).first().waitFor()
+      assert.equal(await fail.count(), 0, c.route)
+      assert.deepEqual(errors, [], c.route)
+      await context.close()
+    }
+  })
 })
