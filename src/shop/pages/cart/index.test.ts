@@ -4,12 +4,14 @@ import { createPinia } from 'pinia'
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
 import PageStack from '@/platform/PageStack.vue'
 import { addInterceptor, call } from '@/platform/calls'
-import { registerRoutes, setTabs, stackState } from '@/platform/pages'
+import { fire, registerRoutes, setTabs, stackState } from '@/platform/pages'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { FAULTS, held, stubServer, type Answer, type Seen } from '@/test/server'
 import { settle } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
+// The recommendations draw every card where there is no layout.
+vi.mock('virtua/vue', async () => (await import('@/test/server')).plainVirtualizer())
 
 // The pages compile once here, so no test's own time holds their first load.
 beforeAll(async () => {
@@ -233,5 +235,21 @@ describe('mall cart page', () => {
     await settle()
     expect(w.findAll('[data-test="cart-group"]')).toHaveLength(2)
     expect(w.find('[data-test="cart-error"]').exists()).toBe(false)
+  })
+  it.each(FAULTS)('recommendations: a second page failing by %s keeps the first drawn; a first page failing hides the block', async (_n, broken) => {
+    const like = (page: number) => ({ data: { list: Array.from({ length: 20 }, (_x, i) => ({ goods_id: page * 100 + i, goods_name: `推荐${page * 100 + i}`, price: '9.90', cover_pic: '' })), pagination: { page_count: 3, current_page: page } } })
+    server({ 'v1/goods/goods/list': (r) => (r.query.page === '1' ? like(1) : broken()) })
+    const w = await openCart()
+    expect(w.findAll('[data-test="goods-card"]')).toHaveLength(20)
+    fire(stackState.stack[0], 'reachBottom')
+    await settle()
+    expect(seen.filter((s) => s.path === 'v1/goods/goods/list').map((s) => s.query.page)).toEqual(['1', '2'])
+    expect(w.find('[data-test="cart-like"]').exists()).toBe(true)
+    expect(w.findAll('[data-test="goods-card"]')).toHaveLength(20)
+
+    w.unmount()
+    server({ 'v1/goods/goods/list': () => broken() })
+    const again = await openCart()
+    expect(again.find('[data-test="cart-like"]').exists()).toBe(false)
   })
 })
