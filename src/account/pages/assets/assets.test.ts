@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { held, stubServer } from '@/test/server'
+import { FAULTS, held, stubServer } from '@/test/server'
 import { open, settle, setup, top, topVm, unmountStack } from '../pageTest'
 
 afterEach(() => {
@@ -33,6 +33,22 @@ describe('balance page', () => {
     await top().find('[data-test="balance-withdraw-btn"]').trigger('click')
     await settle()
     expect(r.pushed).toEqual(['/plugins4/KipTown/transfer', '/plugins/pages/assets/withdraw/edit?from=2'])
+  })
+
+  it.each(FAULTS)('a load failing by %s shows no figure as zero, says so, and a retry draws the figures', async (_n, broken) => {
+    setup()
+    let fail = true
+    stubServer({ 'v1/user/balance/index': () => (fail ? broken() : { data: { moneyInfo: { now_balance: '368.50', today_income: '0', top_up_num: 20, use_num: 0, withdraw_num: 0 }, payArr: [] } }) })
+    await open('/plugins/pages/assets/balance/index')
+    const figures = () => ['balance-now', 'balance-topup', 'balance-use', 'balance-withdraw'].map((k) => top().find(`[data-test="${k}"]`).text())
+    expect(figures()).toEqual(['--', '--', '--', '--'])
+    expect(top().find('[data-test="balance-today"]').text()).toBe('今日收入--元')
+    expect(top().find('[data-test="balance-error"] span').text()).not.toBe('')
+    fail = false
+    await top().find('[data-test="balance-retry"]').trigger('click')
+    await settle()
+    expect(figures()).toEqual(['368.50', '20.00', '0.00', '0.00'])
+    expect(top().find('[data-test="balance-error"]').exists()).toBe(false)
   })
 })
 
