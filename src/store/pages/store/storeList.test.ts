@@ -7,7 +7,7 @@ import { call } from '@/platform/calls'
 import { registerRoutes, setTabs } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { bindPinia } from '@/shell/frame/storeAccess'
-import { stubServer, type Seen } from '@/test/server'
+import { FAULTS, stubServer, type Seen } from '@/test/server'
 import { recommendStores } from '../../contract'
 import { settle } from '@/test/pages'
 
@@ -65,5 +65,19 @@ describe('recommended stores', () => {
     const w = await openPage()
     expect(seen).toHaveLength(1)
     expect(names(w)).toEqual(['麦香烘焙'])
+  })
+
+  it.each(FAULTS)('a load failing by %s says so with a retry, never "暂无推荐门店"; the retry draws the stores', async (_n, broken) => {
+    let fail = true
+    seen = stubServer({ 'store/v1/store/excellent-list': () => (fail ? broken() : { data: [{ store_id: 3, store_name: '麦香烘焙' }] }) })
+    const w = await openPage()
+    expect(w.find('[data-test="recommend-empty"]').exists()).toBe(false)
+    expect(w.find('[data-test="recommend-error"] .van-empty__description').text()).not.toBe('')
+    fail = false
+    await w.find('[data-test="recommend-retry"]').trigger('click')
+    await settle()
+    expect(names(w)).toEqual(['麦香烘焙'])
+    expect(w.find('[data-test="recommend-error"]').exists()).toBe(false)
+    expect(seen).toHaveLength(2)
   })
 })
