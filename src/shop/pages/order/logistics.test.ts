@@ -6,7 +6,7 @@ import PageStack from '@/platform/PageStack.vue'
 import { call } from '@/platform/calls'
 import { registerRoutes, setTabs } from '@/platform/pages'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
-import { stubServer, type Seen } from '@/test/server'
+import { FAULTS, stubServer, type Seen } from '@/test/server'
 import { settle } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
@@ -61,5 +61,19 @@ describe('order logistics', () => {
     const w = await open(list)
     expect(w.find('[data-test=logistics-empty]').exists()).toBe(true)
     expect(w.find('[data-test=logistics-head]').exists()).toBe(list.length > 0)
+  })
+  it.each(FAULTS)('a load failing by %s says so with a retry, never "暂无物流信息"; the retry draws the trace', async (_n, broken) => {
+    let fail = true
+    seen = stubServer({ 'v1/order/order/express': () => (fail ? broken() : { data: { list: [pkg('SF1', [{ AcceptStation: '已签收', AcceptTime: 't' }])] } }) })
+    const w = mount(PageStack, { attachTo: document.body })
+    await call('reLaunch', { url: '/plugins/pages/order/logistics?order_id=30005' })
+    await settle()
+    expect(w.find('[data-test=logistics-empty]').exists()).toBe(false)
+    expect(w.find('[data-test=logistics-error] .van-empty__description').text()).not.toBe('')
+    fail = false
+    await w.find('[data-test=logistics-retry]').trigger('click')
+    await settle()
+    expect(w.findAll('[data-test=logistics-node]')).toHaveLength(1)
+    expect(w.find('[data-test=logistics-error]').exists()).toBe(false)
   })
 })
