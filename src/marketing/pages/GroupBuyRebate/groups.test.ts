@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { addInterceptor, call } from '@/platform/calls'
 import { registerRoutes, setTabs } from '@/platform/pages'
-import { held, stubServer, type Answer, type Seen } from '@/test/server'
+import { FAULTS, held, stubServer, type Answer, type Seen } from '@/test/server'
 import { DEMO_USER, blankPage as blank, openStack, settle, signIn, topVm as page } from '@/test/pages'
 import { watchFeedback } from '@/test/feedback'
 import { forgetClosed } from '../../components/groupBuy/questionnaire'
@@ -70,6 +70,18 @@ describe('group page', () => {
     expect(page().inviteShow).toBe(true)
     await w.find('[data-test="group-goods"]').trigger('click')
     expect(calls.navigateTo).toEqual(['/plugins4/GroupBuyRebate/activity/goodsDetail?active_id=501'])
+  })
+
+  it.each(FAULTS)('a load failing by %s says so with a retry instead of a blank page; the retry draws the group', async (_n, broken) => {
+    let fail = true
+    seen = stubServer({ ...NO_QUESTIONS, 'group-buy-rebate/v1/order/group-detail': () => (fail ? broken() : { data: group() }) })
+    const w = await open('/plugins4/GroupBuyRebate/activity/group_detail?order_id=8001')
+    expect(w.find('[data-test="group-error"] .van-empty__description').text()).not.toBe('')
+    fail = false
+    await w.find('[data-test="group-retry"]').trigger('click')
+    await settle()
+    expect(w.findAll('[data-test="place-member"]')).toHaveLength(3)
+    expect(w.find('[data-test="group-error"]').exists()).toBe(false)
   })
 
   it('draws the invitation QR code from the group\'s link, and a poster with it', async () => {
