@@ -72,6 +72,28 @@ describe('withdraw page', () => {
     expect(seen.some((s) => s.path === 'v1/user/withdraw/apply')).toBe(false)
   })
 
+  it.each(FAULTS)('a setting failing by %s shows no 0.00 balance and no over-limit line; a tap asks for the setting again, then withdraws', async (_n, broken) => {
+    const r = setup()
+    let fail = true
+    const seen = stubServer({ 'v1/user/withdraw/setting': () => (fail ? broken() : withdrawSetting()()), 'v1/user/bank-card/list': cards, // Refused, so no return to the page below outlives this test.
+    'v1/user/withdraw/apply': () => ({ code: 1, msg: '今日提现次数已用完' }) })
+    await open(WITHDRAW)
+    await top().find('[data-test="withdraw-money"] input').setValue('10')
+    expect(top().find('[data-test="withdraw-over"]').exists()).toBe(false)
+    expect(top().find('[data-test="withdraw-hint"]').text()).toContain('￥--')
+    expect(top().find('[data-test="withdraw-fee"]').text()).toContain('最低提现 ￥--')
+    r.toasts.length = 0
+    fail = false
+    await top().find('[data-test="withdraw-submit"]').trigger('click')
+    await settle()
+    expect(r.toasts[0]).not.toBe('提现金额超过可提现金额')
+    expect(seen.some((s) => s.path === 'v1/user/withdraw/apply')).toBe(false)
+    expect(top().find('[data-test="withdraw-hint"]').text()).toContain('￥368.50')
+    await top().find('[data-test="withdraw-submit"]').trigger('click')
+    await settle()
+    expect(seen.filter((s) => s.path === 'v1/user/withdraw/apply').map((s) => s.body)).toEqual([{ from: 2, money: '10.00', bank_card_id: 801 }])
+  })
+
   it('sends one request per tap burst with the card and the amount in cents', async () => {
     setup()
     const apply = held()
