@@ -6,7 +6,7 @@ import PageStack from '@/platform/PageStack.vue'
 import { addInterceptor, call } from '@/platform/calls'
 import { fire, registerRoutes, setTabs, stackState } from '@/platform/pages'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
-import { held, stubServer, type Answer, type Seen } from '@/test/server'
+import { FAULTS, held, stubServer, type Answer, type Seen } from '@/test/server'
 import { settle } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
@@ -131,6 +131,19 @@ describe('refund detail', () => {
     expect(toasts).toEqual(['该售后不能撤销'])
     expect(details()).toHaveLength(1)
     expect(w.find('[data-test=refund-status]').text()).toBe('待商家处理')
+  })
+
+  it.each(FAULTS)('a first load failing by %s says so with a retry besides the toast; the retry draws the record', async (_n, broken) => {
+    let fail = true
+    server({ 'v1/order/refund/detail': () => (fail ? broken() : { data: record() }) })
+    const w = await open('/plugins/pages/refund/detail?id=50002')
+    expect(toasts).toHaveLength(1)
+    expect(w.find('[data-test="refund-error"] .van-empty__description').text()).toBe(toasts[0])
+    fail = false
+    await w.find('[data-test="refund-retry"]').trigger('click')
+    await settle()
+    expect(w.find('[data-test="refund-status"]').text()).toBe('待买家退货')
+    expect(w.find('[data-test="refund-error"]').exists()).toBe(false)
   })
 
   it('loads again every time it shows', async () => {
