@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { FAULTS, held, stubServer } from '@/test/server'
-import { open, settle, setup, top, topVm, unmountStack } from '../pageTest'
+import { call } from '@/platform/calls'
+import { open, routes, settle, setup, top, topVm, unmountStack } from '../pageTest'
 
 afterEach(() => {
   unmountStack()
@@ -107,6 +108,31 @@ describe('withdraw page', () => {
     await flushPromises()
     expect(apply.count()).toBe(1)
     expect(seen.find((s) => s.path === 'v1/user/withdraw/apply')!.body).toEqual({ from: 2, money: '100.10', bank_card_id: 801 })
+  })
+
+  it('a withdraw returns to the page below once, and not when the user has already gone back', async () => {
+    const balance = () => ({ data: { balance_name: '余额', moneyInfo: { now_balance: '268.40' }, payArr: [] } })
+    const withdraw = (goBack: boolean) => async () => {
+      setup({ holdPush: false })
+      stubServer({ 'v1/user/balance/index': balance, 'v1/user/withdraw/setting': withdrawSetting(), 'v1/user/bank-card/list': cards, 'v1/user/withdraw/apply': () => ({ msg: '提现申请已提交' }) })
+      // Two pages below, so a stray return would show.
+      await open('/plugins/pages/assets/balance/index', '/plugins/pages/assets/balance/index', WITHDRAW)
+      await top().find('[data-test="withdraw-money"] input').setValue('10')
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      await top().find('[data-test="withdraw-submit"]').trigger('click')
+      await flushPromises()
+      if (goBack) await call('navigateBack', {})
+      await flushPromises()
+      vi.advanceTimersByTime(1000)
+      vi.useRealTimers()
+      await settle()
+      const left = routes()
+      unmountStack()
+      return left
+    }
+    const below = ['plugins/pages/assets/balance/index', 'plugins/pages/assets/balance/index']
+    expect(await withdraw(false)()).toEqual(below)
+    expect(await withdraw(true)()).toEqual(below)
   })
 
   it('an unverified user is led to the real-name pages', async () => {
