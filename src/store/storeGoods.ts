@@ -31,7 +31,7 @@ export function goodsPage(goods: { id?: Id; goods_type?: unknown }, storeId: Id)
 }
 
 /**
- * The goods as the spec popup is given it: the lists keep pictures as the server wrote
+ * The goods as the SKU popup is given it: the lists keep pictures as the server wrote
  * them (often a path under the picture host), while the popup shows `cover_pic` as it is.
  */
 export function attrGoods(goods: object | null | undefined): GoodsInfo | null {

@@ -278,7 +278,7 @@ describe('store goods list', () => {
     ])
   })
 
-  it('"+" hands the spec popup the goods with its picture on the picture host, as the row shows it', async () => {
+  it('"+" hands the SKU popup the goods with its picture on the picture host, as the row shows it', async () => {
     server({ 'store/v1/cart/goods-list': () => ({ data: { list: goods({ cover_pic: 'store-goods/703@400x400.png' }), page_count: 1 } }) })
     const w = await openStore()
     const row = w.find('[data-test="goods-row"][data-id="703"]')
