@@ -115,7 +115,7 @@ function preview(c: Context, f: Record<string, any>, u: DemoUser) {
     if (sku.stock < l.num) return `${g.goods_name} 库存不足`
     const m = goodsMch(g)
     const mch_id = m?.mch_id ?? 0
-    if (!groups.has(mch_id)) groups.set(mch_id, { mch_order_info: { mch_id, mch_name: m?.name ?? 'Lumaro 优选自营', logo: m?.logo ? `${origin(c)}/api/static/${m.logo}` : '' }, goods: [], remark: '' })
+    if (!groups.has(mch_id)) groups.set(mch_id, { mch_order_info: { mch_id, mch_name: m?.name ?? 'Lumaro 优选自营', logo: staticPic(m?.logo ?? '') }, goods: [], remark: '' })
     // A group buy or a lucky group sells at the activity's group price.
     const group = road.kind === 'group_buy' ? groupBuyPrice(f.active_id, g.goods_id) : road.kind === 'lucky_group' ? luckyGroupPrice(f.activity_id, g.goods_id) : undefined
     if (group === null) return '拼团活动不存在'

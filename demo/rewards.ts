@@ -87,9 +87,8 @@ function withPictures(c: Context, r: Record<string, any>) {
   return r.goods?.pic_url ? { ...r, goods: { ...r.goods, pic_url: picture(c, r.goods.pic_url) } } : r
 }
 
-function dashboardAnswer(c: Context, key: string, u: DemoUser, f: NonNullable<ReturnType<typeof readFields>>, member_ = u.user_id === MEMBER_ID) {
+function dashboardAnswer(c: Context, key: string, u: DemoUser, f: NonNullable<ReturnType<typeof readFields>>, inProgramme = u.user_id === MEMBER_ID) {
   const d = data().dashboards[key]
-  const inProgramme = member_
   const types = Object.keys(d.records)
   const type = f.type !== '' && types.includes(f.type) ? f.type : types[0]
   let rows = inProgramme ? d.records[type] ?? [] : []
