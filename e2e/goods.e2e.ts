@@ -96,6 +96,35 @@ describe('goods', () => {
     await context.close()
   })
 
+  it('a tapped card shows its picture, price and name at once, the way back next, then the goods record', async () => {
+    const { page, errors, context } = await phone(t.browser)
+    await open(page, t.mall.url, '/plugins/pages/goods/list')
+    const card = visible(page, 'plugins/pages/goods/list').locator('[data-test="goods-card"]').first()
+    await card.waitFor()
+    const name = (await card.locator('.pz-goods-card__name').innerText()).trim()
+    const price = priceOf(await card.locator('[data-test="goods-price"]').innerText())
+    // The record is held back, so what the page shows meanwhile is the card's.
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/\/goods\/goods\/detail/, async (r) => (await held, r.continue()))
+    await card.click()
+    const detail = visible(page, 'plugins/pages/goods/detail')
+    const preview = detail.locator('[data-test="detail-preview"]')
+    await preview.waitFor()
+    assert.equal(priceOf(await preview.locator('[data-test="gi-price"]').innerText()), price)
+    assert.match(await preview.innerText(), new RegExp(name))
+    await assertSquarePicture(preview.locator('img'))
+    await detail.locator('[data-test="nav-back"]').waitFor()
+    release()
+    await detail.locator('.diy-goods-info [data-test="gi-title"]').waitFor()
+    assert.equal(await preview.count(), 0)
+    assert.equal((await detail.locator('[data-test="gi-title"]').innerText()).trim(), name)
+    await detail.locator('[data-test="nav-back"]').click()
+    await visible(page, 'plugins/pages/goods/list').waitFor()
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
   it('a goods with a video plays it in the layer, which closes again', async () => {
     const tea = shopGoods().find((g) => g.goods_name === VIDEO_GOODS_NAME)!
     const { page, errors, context } = await phone(t.browser)

@@ -1,6 +1,8 @@
 // `npm run bench:tap`: from the goods list, a tap on a goods card to the goods page's
 // painted price, at 4x CPU, warm (the page's code already loaded) and cold (a fresh
-// browser profile), ten taps each, beside a push of a bare page in the same run.
+// browser profile), ten taps each, beside a push of a bare page in the same run. The goods
+// page first draws the price the card showed; the time to the goods record's own price
+// block is printed beside it.
 // Needs a build (npm run build).
 import type { Page } from 'playwright-core'
 import { launch, loginAs, open, routeSel, startMall } from '../e2e/harness'
@@ -9,6 +11,7 @@ import { median, ms, ratio, throttledPhone } from './bench'
 const TAPS = 10
 const LIST = 'plugins/pages/goods/list'
 const GOODS_PRICE = routeSel('plugins/pages/goods/detail') + ' [data-test="gi-price"]'
+const RECORD_PRICE = routeSel('plugins/pages/goods/detail') + ' .diy-goods-info [data-test="gi-price"]'
 const BARE_PRICE = routeSel('pages/fixtures/bare') + ' [data-test="bare-price"]'
 
 const mall = await startMall()
@@ -48,13 +51,28 @@ const IN_PAGE = `
   })
 `
 
-async function tapToPaint(page: Page, tap: () => Promise<void>, target: string): Promise<number> {
-  const done = page.evaluate(`window.__paintOf(${JSON.stringify(target)})`) as Promise<number>
+async function tapToPaint(page: Page, tap: () => Promise<void>, targets: string[]): Promise<number[]> {
+  const done = Promise.all(targets.map((t) => page.evaluate(`window.__paintOf(${JSON.stringify(t)})`) as Promise<number>))
   await tap()
-  const t = await done
-  if (t < 0) throw new Error('not painted within 30 s: ' + target)
-  if (process.env.BENCH_VERBOSE) console.log(target.includes('bare') ? 'bare' : 'goods', Math.round(t))
-  return t
+  const times = await done
+  times.forEach((t, i) => {
+    if (t < 0) throw new Error('not painted within 30 s: ' + targets[i])
+  })
+  if (process.env.BENCH_VERBOSE) console.log(targets[0].includes('bare') ? 'bare' : 'goods', times.map(Math.round).join(' '))
+  return times
+}
+
+interface Runs {
+  goods: number[]
+  record: number[]
+  bare: number[]
+}
+
+// A tap on a goods card: the first price painted, then the record's.
+async function goodsTap(page: Page, tap: () => Promise<void>, r: Runs): Promise<void> {
+  const [first, record] = await tapToPaint(page, tap, [GOODS_PRICE, RECORD_PRICE])
+  r.goods.push(first)
+  r.record.push(record)
 }
 
 async function back(page: Page): Promise<void> {
@@ -78,30 +96,30 @@ async function listPage() {
   return phone
 }
 
-const warm = { goods: [] as number[], bare: [] as number[] }
-const cold = { goods: [] as number[], bare: [] as number[] }
+const warm: Runs = { goods: [], record: [], bare: [] }
+const cold: Runs = { goods: [], record: [], bare: [] }
 try {
   {
     const { page, context } = await listPage()
     // One visit of each first: from then on their code is loaded.
-    await tapToPaint(page, () => card(page, 0).click(), GOODS_PRICE)
+    await tapToPaint(page, () => card(page, 0).click(), [GOODS_PRICE, RECORD_PRICE])
     await back(page)
-    await tapToPaint(page, () => bare(page).click(), BARE_PRICE)
+    await tapToPaint(page, () => bare(page).click(), [BARE_PRICE])
     await back(page)
     for (let i = 0; i < TAPS; i++) {
-      warm.goods.push(await tapToPaint(page, () => card(page, i + 1).click(), GOODS_PRICE))
+      await goodsTap(page, () => card(page, i + 1).click(), warm)
       await back(page)
-      warm.bare.push(await tapToPaint(page, () => bare(page).click(), BARE_PRICE))
+      warm.bare.push(...(await tapToPaint(page, () => bare(page).click(), [BARE_PRICE])))
       await back(page)
     }
     await context.close()
   }
   for (let i = 0; i < TAPS; i++) {
     const a = await listPage()
-    cold.goods.push(await tapToPaint(a.page, () => card(a.page, i).click(), GOODS_PRICE))
+    await goodsTap(a.page, () => card(a.page, i).click(), cold)
     await a.context.close()
     const b = await listPage()
-    cold.bare.push(await tapToPaint(b.page, () => bare(b.page).click(), BARE_PRICE))
+    cold.bare.push(...(await tapToPaint(b.page, () => bare(b.page).click(), [BARE_PRICE])))
     await b.context.close()
   }
 } finally {
@@ -110,5 +128,8 @@ try {
 }
 
 console.log(`\ntap to painted price, median of ${TAPS}, 4x CPU\n`)
-console.log('| | goods page | bare page | ratio |\n|---|---|---|---|')
-for (const [name, r] of [['warm', warm], ['cold', cold]] as const) console.log(`| ${name} | ${ms(median(r.goods))} | ${ms(median(r.bare))} | ${ratio(median(r.goods), median(r.bare))} |`)
+console.log("| | goods page, first price | bare page | ratio | goods record's price | ratio |\n|---|---|---|---|---|---|")
+for (const [name, r] of [['warm', warm], ['cold', cold]] as const) {
+  const [g, b, rec] = [median(r.goods), median(r.bare), median(r.record)]
+  console.log(`| ${name} | ${ms(g)} | ${ms(b)} | ${ratio(g, b)} | ${ms(rec)} | ${ratio(rec, b)} |`)
+}

@@ -29,6 +29,14 @@ export async function settle(): Promise<void> {
   await nextTick()
 }
 
+/** Lets `n` frames go by, each with the work a page put after it (pages that draw in steps). */
+export async function drawFrames(n = 3): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+    await settle()
+  }
+}
+
 /** Two rounds, for a page whose answer starts another load. */
 export async function settleTwice(): Promise<void> {
   await settle()

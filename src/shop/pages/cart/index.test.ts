@@ -8,6 +8,7 @@ import { fire, registerRoutes, setTabs, stackState } from '@/platform/pages'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { FAULTS, held, stubServer, type Answer, type Seen } from '@/test/server'
 import { settle } from '@/test/pages'
+import { previewOf } from '../../goodsPreview'
 
 enableAutoUnmount(afterEach)
 // The recommendations draw every card where there is no layout.
@@ -235,6 +236,13 @@ describe('mall cart page', () => {
     await settle()
     expect(w.findAll('[data-test="cart-group"]')).toHaveLength(2)
     expect(w.find('[data-test="cart-error"]').exists()).toBe(false)
+  })
+  it('a tapped recommendation opens its goods page and leaves its picture, price and name for it', async () => {
+    server({ 'v1/goods/goods/list': () => ({ data: { list: [{ goods_id: 301, goods_name: '推荐301', price: '9.90', cover_pic: 'http://x/301.png' }], pagination: { page_count: 1, current_page: 1 } } }) })
+    const w = await openCart()
+    await w.find('[data-goods-id="301"]').trigger('click')
+    expect(pushed).toEqual(['/plugins/pages/goods/detail?proId=301'])
+    expect(previewOf(301)).toEqual({ goods_name: '推荐301', price: '9.9', cover_pic: 'http://x/301.png' })
   })
   it.each(FAULTS)('recommendations: a second page failing by %s keeps the first drawn; a first page failing hides the block', async (_n, broken) => {
     const like = (page: number) => ({ data: { list: Array.from({ length: 20 }, (_x, i) => ({ goods_id: page * 100 + i, goods_name: `推荐${page * 100 + i}`, price: '9.90', cover_pic: '' })), pagination: { page_count: 3, current_page: page } } })

@@ -11,7 +11,7 @@ import { stubServer, type Answer } from '@/test/server'
 import { FAULT_ROWS as ROWS, watchFeedback } from '@/test/feedback'
 // Loaded up front, so no test pays for compiling the page.
 import DetailPage from './detail.vue'
-import { settle } from '@/test/pages'
+import { drawFrames, settle } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
 
@@ -43,6 +43,7 @@ async function openDetail(timeout = false) {
   }
   await settle()
   await settle()
+  await drawFrames(4)
   return w
 }
 const top = () => stackState.stack.at(-1)!
@@ -64,6 +65,7 @@ describe('goods page faults', () => {
     await call('reLaunch', { url: '/plugins/pages/goods/detail?proId=10021' })
     await settle()
     await settle()
+    await drawFrames(4)
     expect(w.find('[data-test="detail-failure"]').exists()).toBe(false)
     expect(w.find('[data-test="bar-btn-buy"]').exists()).toBe(true)
   })
@@ -79,6 +81,8 @@ describe('goods page faults', () => {
     expect(ui.overlay).toBe(0)
     expect(ui.errors).toEqual([])
     await w.find('[data-test="bar-btn-buy"]').trigger('click')
+    // A tap before the popup's code is here waits for it.
+    await settle()
     expect(top().vm.is_attr_show).toBe(true)
   })
 })

@@ -7,7 +7,8 @@ import { addInterceptor, call } from '@/platform/calls'
 import { registerRoutes, setTabs, stackState } from '@/platform/pages'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { held, stubServer, type Seen } from '@/test/server'
-import { settle } from '@/test/pages'
+import { drawFrames, settle } from '@/test/pages'
+import { forgetPreviews, keepPreview } from '../../goodsPreview'
 
 enableAutoUnmount(afterEach)
 
@@ -58,6 +59,7 @@ async function openDetail(query: string) {
   await call('reLaunch', { url: '/plugins/pages/goods/detail?' + query })
   await settle()
   await settle()
+  await drawFrames(4)
   return w
 }
 
@@ -126,19 +128,74 @@ describe('goods detail page', () => {
     const raf = globalThis.requestAnimationFrame
     globalThis.requestAnimationFrame = ((cb: () => void) => (frames.push(cb), frames.length)) as typeof requestAnimationFrame
     try {
-      const w = await openDetail('proId=10021')
+      const w = mount(PageStack, { attachTo: document.body })
+      await call('reLaunch', { url: '/plugins/pages/goods/detail?proId=10021' })
+      await settle()
+      await settle()
       const drawn = () => w.findAll('[data-block]').map((b) => b.attributes('data-block'))
-      expect(drawn()).toEqual(['goods-info'])
-      for (const n of [2, 3, 4]) {
+      // Frame by frame: the bars, then the goods info, then one more block a frame.
+      const seenPerFrame: number[] = []
+      while (frames.length) {
         frames.shift()!()
         await settle()
-        expect(drawn()).toHaveLength(n)
+        seenPerFrame.push(drawn().length)
       }
+      expect(seenPerFrame.filter((n, i) => n > 0 && n !== seenPerFrame[i - 1])).toEqual([1, 2, 3, 4])
       expect(drawn()).toEqual(['goods-info', 'goods-service', 'goods-parse', 'goods-service'])
-      expect(frames.length).toBeLessThanOrEqual(1)
     } finally {
       globalThis.requestAnimationFrame = raf
     }
+  })
+
+  describe('opened from a goods card', () => {
+    const layout = JSON.stringify([{ funcListItem: { type: 'goods-info' }, isShow: true, data: {} }])
+    beforeEach(() => {
+      forgetPreviews()
+      keepPreview(10021, { goods_name: '明前西湖龙井 100g', price: '39.00', cover_pic: 'http://x/c.png' })
+    })
+
+    it('the first frame shows what the card showed; the bars follow, then the record takes its place', async () => {
+      const record = held()
+      seen = stubServer({
+        'v1/goods/goods/detail': record.answer,
+        'v1/goods/goods/diy-page': () => ({ data: { content: layout } }),
+        'v1/cart/cart/count': () => ({ data: { cart_count: cart } }),
+      })
+      const w = mount(PageStack, { attachTo: document.body })
+      await call('reLaunch', { url: '/plugins/pages/goods/detail?proId=10021' })
+      await settle()
+      const preview = w.find('[data-test="detail-preview"]')
+      expect(preview.find('[data-test="gi-price"]').text()).toBe('¥39')
+      expect(preview.text()).toContain('明前西湖龙井 100g')
+      expect(preview.find('img').attributes('src')).toBe('http://x/c.png')
+      expect(w.find('[data-test="bar-btn-buy"]').exists()).toBe(false)
+      await drawFrames(2)
+      expect(w.find('[data-test="bar-btn-buy"]').exists()).toBe(true)
+      expect(w.find('[data-test="detail-preview"]').exists()).toBe(true)
+      record.release({ data: { goods: goods({ price: '36.50' }) } })
+      await settle()
+      await drawFrames(2)
+      expect(w.find('[data-test="detail-preview"]').exists()).toBe(false)
+      expect(w.findAll('[data-test="gi-price"]').map((p) => p.text())).toEqual(['¥36.5'])
+    })
+
+    it.each([
+      ['a marketing type', 'proId=10021&marketing_type=Seckill'],
+      ['an activity', 'proId=10021&activity_id=5'],
+      ['link params', 'proId=10021&params=' + encodeURIComponent('{"marketing_type":"Store"}')],
+    ])('with %s the card\'s price is not shown: the record tells it', async (_n, q) => {
+      const record = held()
+      seen = stubServer({
+        'v1/goods/goods/detail': record.answer,
+        'v1/goods/goods/diy-page': () => ({ data: { content: layout } }),
+        'v1/cart/cart/count': () => ({ data: { cart_count: cart } }),
+      })
+      const w = mount(PageStack, { attachTo: document.body })
+      await call('reLaunch', { url: '/plugins/pages/goods/detail?' + q })
+      await settle()
+      expect(w.find('[data-test="detail-preview"]').exists()).toBe(false)
+      expect(w.find('[data-test="detail-wait"]').exists()).toBe(true)
+    })
   })
 
   it('the SKU popup is placed at its first opening; the one spec of the goods shows before', async () => {
