@@ -39,11 +39,17 @@ async function measure(url: string, drawn: string): Promise<Run> {
   await watchVitals(context)
   const scripts = countScripts(page)
   await page.goto(url, { waitUntil: 'networkidle', timeout: 120000 })
-  await page.locator(drawn).first().waitFor({ timeout: 60000 })
+  // Asked with a plain expression: a locator would first load the test tool's own script
+  // into the page, a long task of its own that would count against the page.
+  for (const until = Date.now() + 60000; !(await page.evaluate(`!!document.querySelector(${JSON.stringify(drawn)})`)); ) {
+    if (Date.now() > until) throw new Error('not drawn: ' + drawn)
+    await new Promise((r) => setTimeout(r, 100))
+  }
   await page.waitForLoadState('networkidle')
   // Long tasks still running after the network went quiet count too.
   await page.waitForTimeout(1500)
   const v = await readVitals(page)
+  if (process.env.BENCH_VERBOSE) console.log(url, 'fcp', Math.round(v.fcp), 'long tasks', JSON.stringify(await page.evaluate('window.__vitals.long.map(([s, d]) => [Math.round(s), Math.round(d)])')))
   const s = await scripts.settle()
   if (errors.length) console.log('page errors:', errors)
   await context.close()
