@@ -24,6 +24,16 @@ setTabs(['pages/index/index'])
 
 const goods = { goods_id: 10021, goods_name: '明前西湖龙井 100g', cover_pic: 'http://x/c.png', price: '39.00', mch_id: 0, attr: [{ attr_id: 100211, attr_name: '默认', price: '39.00', stock: 5 }] }
 
+// What the client makes of each failure kind.
+const SAYS: Record<string, string> = {
+  offline: '网络异常，请稍后重试',
+  'HTTP 500': '服务器繁忙（500），请稍后重试',
+  'an HTML body': '服务器返回异常，请稍后重试',
+  'a malformed envelope': '服务器返回异常，请稍后重试',
+  'a refusal': '服务器拒绝了请求',
+  'a time-out': '请求超时，请稍后重试',
+}
+
 const ui = watchFeedback()
 beforeEach(() => {
   bindPinia(createPinia())
@@ -68,6 +78,51 @@ describe('goods page faults', () => {
     await drawFrames(4)
     expect(w.find('[data-test="detail-failure"]').exists()).toBe(false)
     expect(w.find('[data-test="bar-btn-buy"]').exists()).toBe(true)
+  })
+
+  it.each(ROWS)('the goods record fails (%s): 重新加载 asks for the record, the layout and the count again and shows the goods', async (kind, broken) => {
+    let failing = true
+    const seen = stubServer({
+      'v1/goods/goods/detail': (() => (failing ? broken() : { data: { goods } })) as Answer,
+      'v1/goods/goods/diy-page': () => ({ data: { content: JSON.stringify([{ funcListItem: { type: 'goods-info' }, isShow: true, data: {} }]) } }),
+      'v1/cart/cart/count': () => ({ data: { cart_count: 3 } }),
+    })
+    const w = await openDetail(kind === 'a time-out')
+    const message = w.find('[data-test="detail-failure"] .van-empty__description').text()
+    expect(message).toBe(SAYS[kind])
+    expect(w.find('[data-test="detail-back"]').exists()).toBe(true)
+    failing = false
+    const before = seen.length
+    await w.find('[data-test="detail-retry"]').trigger('click')
+    await settle()
+    await settle()
+    await drawFrames(4)
+    expect(seen.slice(before).map((s) => [s.path, s.query])).toEqual([
+      ['v1/goods/goods/detail', { goods_id: '10021' }],
+      ['v1/goods/goods/diy-page', { goods_id: '10021' }],
+      ['v1/cart/cart/count', {}],
+    ])
+    expect(w.find('[data-test="detail-failure"]').exists()).toBe(false)
+    expect(w.find('[data-test="gi-price"]').text()).toContain('39')
+    expect(w.find('[data-test="bar-btn-buy"]').exists()).toBe(true)
+    expect(top().vm.cart_count).toBe(3)
+    expect(ui.errors).toEqual([])
+  })
+
+  it.each([
+    ['a broken params field', 'proId=10021&params=%7B%22marketing_type%22%3A', '商品链接有误，无法打开'],
+    ['no goods id', 'proId=', '商品不存在或已下架'],
+    ['an id that is not digits', 'proId=10021x', '商品不存在或已下架'],
+  ])('a link with %s says so with 返回 only: asking again cannot help', async (_n, query, text) => {
+    const seen = stubServer({})
+    const w = mount(PageStack, { attachTo: document.body })
+    await call('reLaunch', { url: '/plugins/pages/goods/detail?' + query })
+    await settle()
+    await drawFrames(2)
+    expect(w.find('[data-test="detail-failure"] .van-empty__description').text()).toBe(text)
+    expect(w.find('[data-test="detail-back"]').exists()).toBe(true)
+    expect(w.find('[data-test="detail-retry"]').exists()).toBe(false)
+    expect(seen).toEqual([])
   })
 
   it.each(ROWS)('the layout and the cart count fail (%s): the goods still shows and the bar still buys', async (kind, broken) => {
