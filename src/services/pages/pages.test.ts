@@ -9,7 +9,7 @@ import { addInterceptor, call } from '@/platform/calls'
 import { registerRoutes, setTabs, stackState } from '@/platform/pages'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
-import { held, stubServer, type Seen } from '@/test/server'
+import { FAULTS, held, stubServer, type Answer, type Seen } from '@/test/server'
 import { servicesRoutes } from '../routes'
 
 enableAutoUnmount(afterEach)
@@ -120,6 +120,49 @@ describe('service goods page', () => {
 
 const day = (date: string, week_day: string, times: string[]) => ({ date, week_day, timeSpec: times.map((time) => ({ time })) })
 const tech = (id: number, name: string) => ({ id, name, avatar: '', distance: '1km', store_name: '静安站', gender_txt: '女', age: 40, detail: '', service_rating: 5, comment_num: 100, order_num: 10 })
+
+describe('service goods page failing', () => {
+  it.each(FAULTS)('a first load failing by %s shows the message with 重新加载, which asks again and draws the goods', async (kind, broken) => {
+    let fail = true
+    const seen = stubServer({ 'reservation-service/v1/goods/detail': (() => (fail ? broken() : goodsAnswer())) as Answer })
+    const w = await openPage('/plugins4/Housekeeping/goods/goodsDetail?goods_id=6001')
+    const failure = w.find('[data-test="svc-failure"] .van-empty__description')
+    expect(failure.text()).not.toBe('')
+    if (kind === 'a refusal') expect(failure.text()).toBe('服务器拒绝了请求')
+    fail = false
+    await w.find('[data-test="svc-retry"]').trigger('click')
+    await settle()
+    expect(seen.map((s) => [s.path, s.query])).toEqual([
+      ['reservation-service/v1/goods/detail', { goods_id: '6001' }],
+      ['reservation-service/v1/goods/detail', { goods_id: '6001' }],
+    ])
+    expect(w.find('[data-test="svc-failure"]').exists()).toBe(false)
+    expect(w.find('[data-test="svc-name"]').text()).toBe('日常保洁')
+  })
+
+  it('the store route asks again with its store', async () => {
+    let fail = true
+    const seen = stubServer({ 'reservation-service/v1/goods/detail': () => (fail ? { code: 1, msg: '门店已打烊' } : goodsAnswer()) })
+    const w = await openPage('/plugins2/Store/homeMaking/goodsDetail?goods_id=6001&store_id=9')
+    expect(w.find('[data-test="svc-failure"]').text()).toContain('门店已打烊')
+    fail = false
+    await w.find('[data-test="svc-retry"]').trigger('click')
+    await settle()
+    expect(seen.map((s) => s.query)).toEqual([
+      { goods_id: '6001', store_id: '9' },
+      { goods_id: '6001', store_id: '9' },
+    ])
+    expect(w.find('[data-test="svc-name"]').text()).toBe('日常保洁')
+  })
+
+  it('a link without its goods says so with no 重新加载 and asks nothing', async () => {
+    const seen = stubServer({})
+    const w = await openPage('/plugins4/Housekeeping/goods/goodsDetail')
+    expect(w.find('[data-test="svc-failure"]').text()).toContain('服务不存在或已下架')
+    expect(w.find('[data-test="svc-retry"]').exists()).toBe(false)
+    expect(seen).toEqual([])
+  })
+})
 
 describe('technician choice', () => {
   it('drops the list of an older slot, names the chosen technician and hands the choice back', async () => {
@@ -311,9 +354,25 @@ describe('booking checkout', () => {
     expect(seen.map((s) => s.path)).toEqual(['reservation-service/v1/order/preview'])
   })
 
+  it.each(FAULTS)('a first preview failing by %s shows the message with 重新加载, which asks the same preview again and draws it', async (_n, broken) => {
+    let fail = true
+    const seen = stubServer({ 'reservation-service/v1/order/preview': (() => (fail ? broken() : preview())) as Answer })
+    const w = await openPage(checkoutUrl(booked))
+    expect(w.find('[data-test="submit-failure"] .van-empty__description').text()).not.toBe('')
+    expect(toasts).toEqual([])
+    fail = false
+    await w.find('[data-test="submit-retry"]').trigger('click')
+    await settle()
+    expect(seen).toHaveLength(2)
+    expect(seen[1].body).toEqual(seen[0].body)
+    expect(w.find('[data-test="submit-failure"]').exists()).toBe(false)
+    expect(w.find('[data-test="submit-total"]').text()).toBe('￥120.00')
+  })
+
   it('a broken link shows its fault and asks nothing', async () => {
     stubServer({})
     const w = await openPage('/plugins4/Housekeeping/order/submit?type=buy_now&key=mall&params=%7Bx&goods_ids=%5B6001%5D')
     expect(w.find('[data-test="submit-failure"]').text()).toContain('预约信息有误')
+    expect(w.find('[data-test="submit-retry"]').exists()).toBe(false)
   })
 })
