@@ -4,7 +4,7 @@ import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { addInterceptor, defineCall } from '@/platform/calls'
 import '@/platform/services/media'
 import { registerRoutes, setTabs, stackState } from '@/platform/pages'
-import { held, stubServer, type Answer, type Seen } from '@/test/server'
+import { FAULTS, held, stubServer, type Answer, type Seen } from '@/test/server'
 import { openStack, settle, signIn } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
@@ -105,6 +105,33 @@ describe('review writing', () => {
     expect(publishes()).toHaveLength(1)
     expect(toasts.at(-1)).toBe('该订单已评价')
     expect(calls).toEqual([])
+  })
+
+  it.each(FAULTS)('a first load failing by %s shows the message with 重新加载, which asks again and draws the lines', async (_n, broken) => {
+    let fail = true
+    server({ 'v1/order/comment/preview': (() => (fail ? broken() : { data: preview() })) as Answer })
+    const w = await open()
+    expect(toasts).toHaveLength(1)
+    expect(w.find('[data-test="comment-error"] .van-empty__description').text()).toBe(toasts[0])
+    expect(w.find('[data-test="comment-publish"]').exists()).toBe(false)
+    fail = false
+    await w.find('[data-test="comment-retry"]').trigger('click')
+    await settle()
+    expect(seen.map((s) => [s.path, s.query])).toEqual([
+      ['v1/order/comment/preview', { order_id: '30000' }],
+      ['v1/order/comment/preview', { order_id: '30000' }],
+    ])
+    expect(w.find('[data-test="comment-error"]').exists()).toBe(false)
+    expect(w.findAll('[data-test="comment-block"]')).toHaveLength(2)
+    expect(w.find('[data-test="comment-publish"]').exists()).toBe(true)
+  })
+
+  it('a link without its order says so with no 重新加载 and asks nothing', async () => {
+    server()
+    const w = await openStack('/plugins/pages/comment/edit')
+    expect(w.find('[data-test="comment-error"]').text()).toContain('订单不存在')
+    expect(w.find('[data-test="comment-retry"]').exists()).toBe(false)
+    expect(seen).toEqual([])
   })
 
   it('a line sent without a picture list shows nothing before "/"', async () => {

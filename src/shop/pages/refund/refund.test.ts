@@ -6,7 +6,7 @@ import PageStack from '@/platform/PageStack.vue'
 import { addInterceptor, call } from '@/platform/calls'
 import { registerRoutes, setTabs, stackState } from '@/platform/pages'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
-import { held, stubServer, type Answer, type Seen } from '@/test/server'
+import { FAULTS, held, stubServer, type Answer, type Seen } from '@/test/server'
 import { settle } from '@/test/pages'
 
 enableAutoUnmount(afterEach)
@@ -82,6 +82,38 @@ describe('after-sales type choice', () => {
     const w = await open('/plugins/pages/refund/index')
     expect(seen).toEqual([])
     expect(w.find('[data-test=refund-error]').exists()).toBe(true)
+    expect(w.find('[data-test=refund-retry]').exists()).toBe(false)
+  })
+})
+
+describe('a first load that fails', () => {
+  it.each(
+    FAULTS.flatMap(([kind, broken]) => [
+      ['the type choice', kind, broken, '/plugins/pages/refund/index?order_detail_id=4', { order_detail_id: '4' }],
+      ['the form', kind, broken, '/plugins/pages/refund/refund?order_detail_id=4&type=1', { order_detail_id: '4', type: '1' }],
+    ] as const),
+  )('%s, failing by %s, shows the message with 重新加载, which asks again and draws the row', async (_p, _k, broken, url, query) => {
+    let fail = true
+    server({ 'v1/order/refund/preview': (() => (fail ? broken() : { data: preview() })) as Answer })
+    const w = await open(url)
+    expect(w.find('[data-test=refund-error] .van-empty__description').text()).not.toBe('')
+    fail = false
+    await w.find('[data-test=refund-retry]').trigger('click')
+    await settle()
+    expect(seen.map((s) => [s.path, s.query])).toEqual([
+      ['v1/order/refund/preview', query],
+      ['v1/order/refund/preview', query],
+    ])
+    expect(w.find('[data-test=refund-error]').exists()).toBe(false)
+    expect(w.find('[data-test=refund-price]').text()).toBe('单价：¥128.00')
+  })
+
+  it('a form link without its type asks nothing and offers no 重新加载', async () => {
+    server()
+    const w = await open('/plugins/pages/refund/refund?order_detail_id=4')
+    expect(seen).toEqual([])
+    expect(w.find('[data-test=refund-error]').text()).toContain('商品不存在')
+    expect(w.find('[data-test=refund-retry]').exists()).toBe(false)
   })
 })
 
