@@ -95,6 +95,43 @@ describe('withdraw page', () => {
     expect(seen.filter((s) => s.path === 'v1/user/withdraw/apply').map((s) => s.body)).toEqual([{ from: 2, money: '10.00', bank_card_id: 801 }])
   })
 
+  it.each(FAULTS)('a card list failing by %s says so with 重新加载 and offers no card to add; the list asked again shows the card', async (_n, broken) => {
+    const r = setup()
+    let fail = true
+    const seen = stubServer({ 'v1/user/withdraw/setting': withdrawSetting(), 'v1/user/bank-card/list': () => (fail ? broken() : cards()) })
+    await open(WITHDRAW)
+    const failure = top().find('[data-test="withdraw-cards-error"]')
+    expect(failure.find('.van-empty__description').text()).toBe(r.toasts[0])
+    expect(top().text()).not.toContain('添加到账银行卡')
+    expect(top().find('[data-test="withdraw-card"]').exists()).toBe(false)
+    fail = false
+    await top().find('[data-test="withdraw-cards-retry"]').trigger('click')
+    await settle()
+    expect(seen.filter((s) => s.path === 'v1/user/bank-card/list').map((s) => s.query)).toEqual([
+      { page: '1', limit: '50' },
+      { page: '1', limit: '50' },
+    ])
+    expect(top().find('[data-test="withdraw-cards-error"]').exists()).toBe(false)
+    expect(top().find('[data-test="withdraw-card"]').text()).toContain('中国工商银行 储蓄卡')
+    expect(r.pushed).toEqual([])
+  })
+
+  it('the card row offers to add a card only once the list answered with none', async () => {
+    const r = setup()
+    const list = held()
+    stubServer({ 'v1/user/withdraw/setting': withdrawSetting(), 'v1/user/bank-card/list': list.answer })
+    await open(WITHDRAW)
+    const row = () => top().find('[data-test="withdraw-card"]')
+    expect(row().text()).toBe('银行卡加载中')
+    await row().trigger('click')
+    expect(r.pushed).toEqual([])
+    list.release({ data: { list: [] } })
+    await settle()
+    expect(row().text()).toBe('添加到账银行卡')
+    await row().trigger('click')
+    expect(r.pushed).toEqual(['/plugins/pages/bank/add-card'])
+  })
+
   it('sends one request per tap burst with the card and the amount in cents', async () => {
     setup()
     const apply = held()
