@@ -153,10 +153,13 @@ export function loginModel(_o?: { type?: 'login' }): Promise<void> {
   return modal({ title: '提示', content: '您还未登录，是否立即登录？', confirmText: '去登录', success: () => openLogin() })
 }
 
-/** Loads the logged-in user and hands the record to the callback; the shared store follows. */
-export async function setUserInfo(cb?: (u: UserInfo) => void, opts?: { extra?: number }): Promise<UserInfo | null> {
+/** Loads the logged-in user and hands the record to the callback; the shared store follows. `failed` hears why it did not load. */
+export async function setUserInfo(cb?: (u: UserInfo) => void, opts?: { extra?: number; failed?: (msg: string) => void }): Promise<UserInfo | null> {
   const res = await request<UserInfo>({ url: api.user.info, method: 'GET', data: opts?.extra ? { extra: 1 } : undefined })
-  if (res.code !== 0 || !res.data) return null
+  if (res.code !== 0 || !res.data) {
+    opts?.failed?.(res.msg || '用户信息加载失败，请重试')
+    return null
+  }
   getStore()?.setUser(res.data)
   cb?.(res.data)
   return res.data

@@ -130,6 +130,49 @@ describe.each(FORMS)('$name form', (f) => {
   })
 })
 
+// What the client makes of each failure kind.
+const SAYS: Record<string, string> = {
+  offline: '网络异常，请稍后重试',
+  'HTTP 500': '服务器繁忙（500），请稍后重试',
+  'an HTML body': '服务器返回异常，请稍后重试',
+  'a malformed envelope': '服务器返回异常，请稍后重试',
+  'a refusal': '服务器拒绝了请求',
+  'a time-out': '请求超时，请稍后重试',
+}
+
+describe('a login whose user record then fails to load', () => {
+  it.each(ROWS)('%s: the failure is told and the page stays; the next tap logs in and leaves', async (kind, broken) => {
+    let failing = true
+    const seen = stubServer({
+      'v1/user/identity/login': () => ({ data: { access_token: 'tk-9' } }),
+      'v1/user/info/detail': (() => (failing ? broken() : { data: { user_id: 1001, mobile: '13800138000' } })) as Answer,
+      'v1/mall/config': () => ({ data: { mall_name: 'M' } }),
+      'v1/mall/addons': () => ({ data: { list: [] } }),
+    })
+    const page = await ready(FORMS[0])
+    if (kind === 'a time-out') vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await page.find('.login-form__submit').trigger('click')
+    if (kind === 'a time-out') {
+      await vi.advanceTimersByTimeAsync(15000)
+      vi.useRealTimers()
+    }
+    await flushPromises()
+    expect(seen.map((s) => `${s.method} ${s.path}`).sort()).toEqual(['GET v1/mall/addons', 'GET v1/mall/config', 'GET v1/user/info/detail', 'POST v1/user/identity/login'])
+    expect(ui.toasts).toEqual([SAYS[kind]])
+    expect(stackState.stack.map((e) => e.route)).toEqual(['pages/public/login'])
+    expect(ui.overlay).toBe(0)
+    expect(ui.errors).toEqual([])
+
+    failing = false
+    ui.toasts = []
+    await page.find('.login-form__submit').trigger('click')
+    await vi.waitFor(() => expect(stackState.stack.map((e) => e.route)).not.toEqual(['pages/public/login']))
+    expect(seen.filter((s) => s.path === 'v1/user/identity/login')).toHaveLength(2)
+    expect(getStore()!.userInfo).toMatchObject({ user_id: 1001 })
+    expect(ui.toasts).toEqual([])
+  })
+})
+
 describe('pasted phone numbers', () => {
   it.each([
     ['138 0013 8000', '13800138000'],
