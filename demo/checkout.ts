@@ -12,6 +12,7 @@ import { groupBuyPrice, luckyGroupPrice } from './groupBuy'
 import { onSeed, state, type DemoUser } from './state'
 import { seedCheckout, type CheckoutSeed } from './seed/checkout'
 import { dropStoreLines, storeCheckoutLines } from './storeCart'
+import { checkoutCoupons } from './myCoupons'
 import type { DemoOrder } from './seed/orders'
 
 onSeed((s) => {
@@ -130,13 +131,13 @@ function preview(c: Context, f: Record<string, any>, u: DemoUser) {
   if (!pickup && f.address_id !== undefined && f.address_id !== '' && !address) return '收货地址不存在'
   const express = pickup || goodsCents >= 9900 ? 0 : 1000
 
-  const mine = checkout().coupons.filter((k) => k.user_id === u.user_id)
-  const usable = mine.filter((k) => goodsCents >= cents(k.min_price))
+  const mchOf = (id: number) => (road.store_lines ? undefined : goodsMch(findGoods(id)!)?.mch_id)
+  const usable = checkoutCoupons(u.user_id, { goodsCents, store_id: road.store_lines ? road.store_id : undefined, lines: road.lines.map((l) => ({ goods_id: l.goods_id, mch_id: mchOf(l.goods_id) })) })
   const chosen = idList(f.user_coupon_ids, 1)
   if (Array.isArray(f.user_coupon_ids) && f.user_coupon_ids.length && !chosen) return '优惠券有误'
   const coupon = chosen ? usable.find((k) => k.user_coupon_id === chosen[0]) : undefined
   if (chosen && !coupon) return '该优惠券不可用'
-  const couponCents = coupon ? (coupon.type === 1 ? Math.round((goodsCents * (100 - cents(coupon.discount) / 10)) / 100) : Math.min(cents(coupon.sub_price), goodsCents)) : 0
+  const couponCents = coupon ? coupon.saves(goodsCents) : 0
 
   const cards = state.addons.includes('MembersCard') ? checkout().cards.filter((k) => k.user_id === u.user_id) : []
   const card = isId(f.member_card_id) ? cards.find((k) => k.id === Number(f.member_card_id)) : undefined
@@ -165,7 +166,7 @@ function preview(c: Context, f: Record<string, any>, u: DemoUser) {
       coupon_price: yuan(couponCents),
       member_card_price: yuan(cardCents),
       total_pay_money: yuan(useCredit ? down : total),
-      coupon_list: usable.map(({ user_id: _u, ...k }) => k),
+      coupon_list: usable.map(({ saves: _s, ...k }) => k),
       user_coupon_ids: coupon ? [coupon.user_coupon_id] : [],
       member_card: { list: cards.map((k) => ({ id: k.id, name: k.name, discount: k.discount })) },
       member_card_id: card ? card.id : '',
@@ -222,6 +223,7 @@ export function mountCheckout(app: Hono): void {
     // The savings come off the rows in proportion to their amounts, so each row's share adds up to what was paid for the goods.
     const saved = p.money.couponCents + p.money.cardCents + p.money.scoreCents
     const shares = splitCents(rows.map((r) => cents(r.price) * r.num), p.money.goodsCents - saved)
+    const coupon = p.record.user_coupon_ids[0]
     const order: DemoOrder = {
       id,
       order_no: 'LM' + stamp.replace(/\D/g, '').slice(0, 8) + String(id).padStart(6, '0'),
@@ -233,6 +235,7 @@ export function mountCheckout(app: Hono): void {
       is_virtual: 0,
       detail: rows.map((r, i) => ({ id: id * 100 + i, goods_id: r.goods_id, goods_name: r.goods_name, pic: decodeURIComponent(String(r.pic_url).replace(/^.*\/api\/static\//, '')), attr_name: r.attr_name, num: r.num, price: r.price, ...(saved ? { pay_price: yuan(shares[i]) } : {}) })),
       express_price: p.record.express_price,
+      ...(coupon ? { user_coupon_id: coupon } : {}),
       ...(saved ? { coupon_price: yuan(p.money.couponCents), member_card_price: yuan(p.money.cardCents), deduct_price: yuan(p.money.scoreCents) } : {}),
       total_pay_price: credit ? yuan(p.money.down) : p.record.total_pay_money,
       down_payments: credit ? yuan(p.money.down) : '0.00',

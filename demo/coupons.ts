@@ -2,6 +2,7 @@
 import type { Context, Hono } from 'hono'
 import { badShape, err, fields, ok, paginate } from './envelope'
 import { currentUser } from './mall'
+import { claimCoupon } from './myCoupons'
 import { findGoods } from './shop'
 import { onSeed, state } from './state'
 import { seedCoupons, type DemoCoupon } from './seed/coupons'
@@ -11,19 +12,17 @@ const storeGoods = (): StoreGoods[] => state.data.storeCart?.goods ?? []
 
 interface CouponData {
   coupons: DemoCoupon[]
-  /** user id → claimed coupon ids */
-  claimed: Map<number, Set<number>>
 }
 
 onSeed((s) => {
-  s.data.coupons = { coupons: seedCoupons(), claimed: new Map() } satisfies CouponData
+  s.data.coupons = { coupons: seedCoupons() } satisfies CouponData
 })
 const data = () => state.data.coupons as CouponData
 
 const PAGING = { page: { id: true }, limit: { id: true }, type: { text: 2 }, store_id: { id: true } } as const
 const pic = (p: string) => (!p || /^(https?:|\/)/.test(p) ? p : `/api/static/${p}`)
 
-const definition = ({ usable: _u, ...c }: DemoCoupon) => c
+const definition = ({ usable: _u, listed: _l, ...c }: DemoCoupon) => c
 
 function stores(): Array<Record<string, any>> {
   return state.data.store?.stores ?? []
@@ -32,7 +31,7 @@ function stores(): Array<Record<string, any>> {
 function listOf(c: Context, f: Record<string, any>, ofStores: boolean) {
   const bad = badShape(f, PAGING)
   if (bad) return err(c, bad)
-  let list = data().coupons.filter((k) => (ofStores ? k.store_id > 0 : k.store_id === 0))
+  let list = data().coupons.filter((k) => k.listed !== false && (ofStores ? k.store_id > 0 : k.store_id === 0))
   if (f.type) list = list.filter((k) => String(k.type) === String(f.type))
   if (ofStores && f.store_id) list = list.filter((k) => String(k.store_id) === String(f.store_id))
   const p = paginate(list.map(definition), f.page, f.limit, 10)
@@ -49,7 +48,7 @@ function group<T>(rows: T[], page: number, limit: number) {
 }
 
 /** A coupon of this module, or one of the stores' coupon list (it opens the same detail). */
-function findCoupon(id: unknown): DemoCoupon | undefined {
+export function findCoupon(id: unknown): DemoCoupon | undefined {
   const k = data().coupons.find((x) => String(x.coupon_id) === String(id ?? ''))
   if (k) return k
   const s = (state.data.store?.coupons ?? []).find((x: Record<string, any>) => String(x.coupon_id) === String(id ?? ''))
@@ -69,10 +68,8 @@ export function mountCoupons(app: Hono): void {
     if (bad) return err(c, bad)
     const k = findCoupon(f.coupon_id)
     if (!k) return err(c, '优惠券不存在')
-    const mine = data().claimed.get(u.user_id) ?? new Set<number>()
-    if (mine.has(k.coupon_id)) return err(c, '您已领取过该优惠券')
-    mine.add(k.coupon_id)
-    data().claimed.set(u.user_id, mine)
+    const held = claimCoupon(u.user_id, k)
+    if (typeof held === 'string') return err(c, held)
     return ok(c, { coupon_id: k.coupon_id }, '领取成功')
   })
 

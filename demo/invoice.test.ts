@@ -73,8 +73,8 @@ describe('demo held coupons', () => {
   const ids = async (s: number, type = '') => (await api(`v1/user/coupon/list?used_status=${s}&type=${type}&page=1&limit=20`)).data.list.map((c: { id: number }) => c.id)
 
   it('lists each state, filters by kind, and names the stores a coupon is good at', async () => {
-    expect(await ids(2)).toEqual([70001, 70002, 70003, 70004, 70008])
-    expect(await ids(2, '1')).toEqual([70002, 70004])
+    expect(await ids(2)).toEqual([70001, 70002, 70003, 70004, 70008, 7001, 7002, 7003])
+    expect(await ids(2, '1')).toEqual([70002, 70004, 7003])
     expect(await ids(1)).toEqual([70005, 70007, 70009])
     expect(await ids(3)).toEqual([70006, 70007])
     expect(await ids(4)).toEqual([70008, 70009])

@@ -2,6 +2,7 @@
 import type { Hono } from 'hono'
 import { badShape, err, fields, ok } from './envelope'
 import { publicUser, state, userByToken } from './state'
+import { unusedCoupons } from './myCoupons'
 
 const places = [
   { name: '静安嘉里中心', street: '南京西路街道', address: '上海市静安区南京西路1515号', province: '上海市', city: '上海市', district: '静安区', lat: 31.2243, lng: 121.4493 },
@@ -37,7 +38,8 @@ export function mountMall(app: Hono): void {
   app.get('/api/v1/user/info/detail', (c) => {
     const u = currentUser(c)
     if (!u) return err(c, '请先登录', -1)
-    return ok(c, publicUser(u))
+    // The mine tab shows the count of the user's unused coupons.
+    return ok(c, { ...publicUser(u), coupon_num: unusedCoupons(u.user_id) })
   })
 
   const sms = async (c: any) => {

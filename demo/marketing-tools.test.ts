@@ -11,9 +11,9 @@ beforeEach(async () => {
 
 describe('demo coupons, cards, purifiers and business cards', () => {
   it('a coupon is claimed once per user; malformed ids are refused', async () => {
-    expect((await api('coupon/v1/coupon/receive', { coupon_id: 601 })).msg).toBe('领取成功')
-    expect((await api('coupon/v1/coupon/receive', { coupon_id: '601' })).msg).toBe('您已领取过该优惠券')
-    expect((await api('coupon/v1/coupon/receive', { coupon_id: '601 or 1' })).code).not.toBe(0)
+    expect((await api('coupon/v1/coupon/receive', { coupon_id: 607 })).msg).toBe('领取成功')
+    expect((await api('coupon/v1/coupon/receive', { coupon_id: '607' })).msg).toBe('您已领取过该优惠券')
+    expect((await api('coupon/v1/coupon/receive', { coupon_id: '607 or 1' })).code).not.toBe(0)
     expect((await api('coupon/v1/coupon/detail', { coupon_id: '603', from_type: 'center', store_id: '', user_coupon_id: '' })).data.name).toContain('9折')
     expect((await api('coupon/v1/coupon/detail', { coupon_id: { a: 1 } })).code).not.toBe(0)
     // A store coupon of the stores' list opens the same detail.

@@ -8,6 +8,7 @@ import { err, fields, ok, paginate } from './envelope'
 import { setPassword } from './account'
 import { currentUser } from './mall'
 import { orders } from './orders'
+import { couponUsable, spendCoupon } from './myCoupons'
 import { SMS_CODE, onSeed, state, type DemoState, type DemoUser } from './state'
 import { BANK_SETTINGS, seedCards, seedPayMethods, type DemoCard, type DemoPayMethod } from './seed/wallet'
 
@@ -149,6 +150,8 @@ export function mountWallet(app: Hono): void {
         if (!data().cards.some((k) => k.id === e.card_id && k.user_id === u.user_id)) return err(c, '请选择银行卡')
       }
     }
+    // A coupon spent on another order meanwhile cannot pay this one.
+    if (mine.some((o) => !owes(o) && o.user_coupon_id && !couponUsable(u.user_id, o.user_coupon_id))) return err(c, '优惠券已使用，请重新下单')
     u.balance = yuan(balance)
     u.score = score
     const now = new Date().toISOString().slice(0, 19).replace('T', ' ')
@@ -159,6 +162,7 @@ export function mountWallet(app: Hono): void {
         continue
       }
       o.order_status = 1
+      if (o.user_coupon_id) spendCoupon(u.user_id, o.user_coupon_id)
       o.pay_type = entries.length > 1 ? 17 : entries[0].pay_type
       o.pay_time = now
     }

@@ -41,5 +41,9 @@ export function seedHeldCoupons(): DemoHeldCoupon[] {
     { ...base, id: 70007, coupon_id: 612, is_use: 1, use_time: '2026-11-10 09:30:00', start_time: '2026-10-01 00:00:00', end_time: '2026-11-30 23:59:59', expired: true },
     { ...base, id: 70008, coupon_id: 613, give_name: '周一航', give_mobile: '139****9000', give_time: '2026-12-20 18:00:00' },
     { ...base, id: 70009, coupon_id: 604, is_use: 1, use_time: '2026-12-22 12:00:00', give_name: '周一航', give_mobile: '139****9000', give_time: '2026-12-21 10:00:00' },
+    // Handed out by the mall.
+    { ...base, id: 7001, coupon_id: 621, end_time: '2027-01-31 23:59:59' },
+    { ...base, id: 7002, coupon_id: 622, end_time: '2027-03-01 23:59:59' },
+    { ...base, id: 7003, coupon_id: 623, end_time: '2027-02-14 23:59:59' },
   ]
 }

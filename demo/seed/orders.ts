@@ -29,6 +29,8 @@ export interface DemoOrder {
   express_price: string
   /** The order's savings by kind, when it had any. */
   coupon_price?: string
+  /** The held coupon the order used; paying marks it used. */
+  user_coupon_id?: number
   member_card_price?: string
   deduct_price?: string
   total_pay_price: string
