@@ -18,7 +18,7 @@ const pic = (c: Context, path: string) => `${new URL(c.req.url).origin}/api/stat
 
 /** An order as the app reads it; unpaid orders carry the pay request. */
 export function orderRecord(c: Context, o: DemoOrder) {
-  const { detail, user_id: _u, ...rest } = o
+  const { detail, user_id: _u, user_coupon_id: _k, ...rest } = o
   return {
     ...rest,
     mall_logo: pic(c, 'mall/logo.png'),
@@ -26,9 +26,16 @@ export function orderRecord(c: Context, o: DemoOrder) {
     detail: detail.map(({ pic: p, ...g }) => ({ ...g, pic_url: pic(c, p), extra_info: '' })),
     VerifyVoucher: { is_show: o.verify_voucher ? 1 : 0 },
     WaterPurifier: { is_show: o.activate_code?.length ? 1 : 0, activate_code: o.activate_code ?? [] },
+    send_type: sendType(o),
     pay_params: o.order_status === 0 ? { order_ids: [o.id], pay_money: o.total_pay_price, is_pay_group: 1 } : null,
   }
 }
+
+/** The delivery text of each kind, as the checkout names them; the list's cards look up their order's kind. */
+const SHIPPING_TEXT: Record<string, string> = { express: '快递配送', offline: '门店自提' }
+
+/** Pickup orders are picked up at a store, as the order detail tells them apart; the rest are sent. */
+const sendType = (o: DemoOrder): string => (o.send_type === 'offline' || o.marketing_type === 'Store' ? 'offline' : (o.send_type ?? 'express'))
 
 /** A search over the order number and the goods names. */
 function matches(o: DemoOrder, keyword: string | undefined): boolean {
@@ -93,7 +100,7 @@ export function mountOrders(app: Hono): void {
       .filter((o) => matches(o, c.req.query('keyword')))
       .sort((a, b) => b.id - a.id)
       .map((o) => orderRecord(c, o))
-    return ok(c, { ...paginate(mine, c.req.query('page'), c.req.query('limit')), order_status_text: ORDER_STATUS_TEXT, shipping_type_text: '快递配送', marketing_type_map: {} })
+    return ok(c, { ...paginate(mine, c.req.query('page'), c.req.query('limit')), order_status_text: ORDER_STATUS_TEXT, shipping_type_text: SHIPPING_TEXT, marketing_type_map: {} })
   })
 
   app.get('/api/v1/order/order/detail', (c) => {
