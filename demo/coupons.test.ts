@@ -89,13 +89,14 @@ describe('one store of a user’s coupons', () => {
   })
 
   it.each([
-    // [coupon, its highest saving, order, saving in cents; null: a tenth of the goods]
-    ['amount off', 7001, '', [10009, 5], 1500],
-    ['a discount', 7003, '', [10009, 5], null],
-    ['a discount under its highest saving', 7003, '50.00', [10009, 5], null],
-    ['a discount stops at its highest saving', 7003, '5.00', [10009, 5], 500],
-  ] as Array<[string, number, string, Order, number | null]>)('the saving of %s', async (_n, id, limit, order, saving) => {
-    state.data.coupons.coupons.find((x: any) => x.coupon_id === 623).discount_limit = limit
+    // [coupon, how its definition is changed, order, saving in cents; null: a tenth of the goods]
+    ['amount off', 7001, {}, [10009, 5], 1500],
+    ['a discount', 7003, {}, [10009, 5], null],
+    ['a discount under its highest saving', 7003, { discount_limit: '50.00' }, [10009, 5], null],
+    ['a discount stops at its highest saving', 7003, { discount_limit: '5.00' }, [10009, 5], 500],
+    ['a discount without its rate', 7003, { discount: '' }, [10009, 5], 0],
+  ] as Array<[string, number, Record<string, string>, Order, number | null]>)('the saving of %s', async (_n, id, change, order, saving) => {
+    Object.assign(state.data.coupons.coupons.find((x: any) => x.coupon_id === 623), change)
     const p = (await api('v1/order/order/preview', { ...bodyOf(order), user_coupon_ids: [id] })).data
     const goods = cents(p.total_goods_price)
     expect(cents(p.coupon_price)).toBe(saving ?? Math.round(goods / 10))

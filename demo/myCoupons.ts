@@ -113,7 +113,10 @@ export function checkoutCoupons(userId: number, o: CouponOrder, at = new Date())
     const limit = cents(k.discount_limit)
     const saves = (goods: number) => {
       if (off) return Math.min(cents(k.sub_price), goods)
-      const s = Math.round((goods * (1000 - cents(k.discount))) / 1000)
+      // A rate of tenths below 10: 8.5 takes 15 % off; a missing rate takes nothing.
+      const rate = cents(k.discount)
+      if (rate <= 0 || rate >= 1000) return 0
+      const s = Math.round((goods * (1000 - rate)) / 1000)
       return limit > 0 ? Math.min(s, limit) : s
     }
     return [{ user_coupon_id: h.id, name: k.name, type: off ? 2 : 1, min_price: yuan(cents(k.min_price)), sub_price: off ? yuan(cents(k.sub_price)) : '', discount: off ? '' : String(k.discount ?? ''), end_time: h.end_time, saves }]
