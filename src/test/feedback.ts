@@ -14,6 +14,16 @@ export interface Watched {
 /** The usual fault table with the client's time-out (run it with fake timers). */
 export const FAULT_ROWS = [...FAULTS, ['a time-out', fault.hang] as const]
 
+/** What the request client makes of each row of that table. */
+export const FAULT_SAYS: Record<string, string> = {
+  offline: '网络异常，请稍后重试',
+  'HTTP 500': '服务器繁忙（500），请稍后重试',
+  'an HTML body': '服务器返回异常，请稍后重试',
+  'a malformed envelope': '服务器返回异常，请稍后重试',
+  'a refusal': '服务器拒绝了请求',
+  'a time-out': '请求超时，请稍后重试',
+}
+
 export function watchFeedback(): Watched {
   const w: Watched = { toasts: [], overlay: 0, errors: [] }
   const onError = (e: unknown) => w.errors.push(e)

@@ -8,7 +8,7 @@ import { registerRoutes, setTabs, stackState } from '@/platform/pages'
 import { appConfig } from '@/shell/frame/config'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { held, stubServer, type Answer } from '@/test/server'
-import { FAULT_ROWS as ROWS, watchFeedback } from '@/test/feedback'
+import { FAULT_ROWS as ROWS, FAULT_SAYS, watchFeedback } from '@/test/feedback'
 // Loaded up front, so no test pays for compiling the pages.
 import LoginPage from './login.vue'
 import RegisteredPage from './registered.vue'
@@ -130,16 +130,6 @@ describe.each(FORMS)('$name form', (f) => {
   })
 })
 
-// What the client makes of each failure kind.
-const SAYS: Record<string, string> = {
-  offline: '网络异常，请稍后重试',
-  'HTTP 500': '服务器繁忙（500），请稍后重试',
-  'an HTML body': '服务器返回异常，请稍后重试',
-  'a malformed envelope': '服务器返回异常，请稍后重试',
-  'a refusal': '服务器拒绝了请求',
-  'a time-out': '请求超时，请稍后重试',
-}
-
 describe('a login whose user record then fails to load', () => {
   it.each(ROWS)('%s: the failure is told and the page stays; the next tap logs in and leaves', async (kind, broken) => {
     let failing = true
@@ -158,7 +148,7 @@ describe('a login whose user record then fails to load', () => {
     }
     await flushPromises()
     expect(seen.map((s) => `${s.method} ${s.path}`).sort()).toEqual(['GET v1/mall/addons', 'GET v1/mall/config', 'GET v1/user/info/detail', 'POST v1/user/identity/login'])
-    expect(ui.toasts).toEqual([SAYS[kind]])
+    expect(ui.toasts).toEqual([FAULT_SAYS[kind]])
     expect(stackState.stack.map((e) => e.route)).toEqual(['pages/public/login'])
     expect(ui.overlay).toBe(0)
     expect(ui.errors).toEqual([])

@@ -8,7 +8,7 @@ import { call } from '@/platform/calls'
 import { registerRoutes, setTabs, stackState } from '@/platform/pages'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { stubServer, type Answer } from '@/test/server'
-import { FAULT_ROWS as ROWS, watchFeedback } from '@/test/feedback'
+import { FAULT_ROWS as ROWS, FAULT_SAYS, watchFeedback } from '@/test/feedback'
 // Loaded up front, so no test pays for compiling the page.
 import DetailPage from './detail.vue'
 import { drawFrames, settle } from '@/test/pages'
@@ -23,16 +23,6 @@ registerRoutes({
 setTabs(['pages/index/index'])
 
 const goods = { goods_id: 10021, goods_name: '明前西湖龙井 100g', cover_pic: 'http://x/c.png', price: '39.00', mch_id: 0, attr: [{ attr_id: 100211, attr_name: '默认', price: '39.00', stock: 5 }] }
-
-// What the client makes of each failure kind.
-const SAYS: Record<string, string> = {
-  offline: '网络异常，请稍后重试',
-  'HTTP 500': '服务器繁忙（500），请稍后重试',
-  'an HTML body': '服务器返回异常，请稍后重试',
-  'a malformed envelope': '服务器返回异常，请稍后重试',
-  'a refusal': '服务器拒绝了请求',
-  'a time-out': '请求超时，请稍后重试',
-}
 
 const ui = watchFeedback()
 beforeEach(() => {
@@ -89,7 +79,7 @@ describe('goods page faults', () => {
     })
     const w = await openDetail(kind === 'a time-out')
     const message = w.find('[data-test="detail-failure"] .van-empty__description').text()
-    expect(message).toBe(SAYS[kind])
+    expect(message).toBe(FAULT_SAYS[kind])
     expect(w.find('[data-test="detail-back"]').exists()).toBe(true)
     failing = false
     const before = seen.length

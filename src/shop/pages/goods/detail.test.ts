@@ -154,7 +154,8 @@ describe('goods detail page', () => {
       keepPreview(10021, { goods_name: '明前西湖龙井 100g', price: '39.00', cover_pic: 'http://x/c.png' })
     })
 
-    it('the first frame shows what the card showed; the bars follow, then the record takes its place', async () => {
+    /** Opens the page with the goods record held back; its first frame has been drawn. */
+    async function openHeld(query: string) {
       const record = held()
       seen = stubServer({
         'v1/goods/goods/detail': record.answer,
@@ -162,8 +163,13 @@ describe('goods detail page', () => {
         'v1/cart/cart/count': () => ({ data: { cart_count: cart } }),
       })
       const w = mount(PageStack, { attachTo: document.body })
-      await call('reLaunch', { url: '/plugins/pages/goods/detail?proId=10021' })
+      await call('reLaunch', { url: '/plugins/pages/goods/detail?' + query })
       await settle()
+      return { w, record }
+    }
+
+    it('the first frame shows what the card showed; the bars follow, then the record takes its place', async () => {
+      const { w, record } = await openHeld('proId=10021')
       const preview = w.find('[data-test="detail-preview"]')
       expect(preview.find('[data-test="gi-price"]').text()).toBe('¥39')
       expect(preview.text()).toContain('明前西湖龙井 100g')
@@ -184,15 +190,7 @@ describe('goods detail page', () => {
       ['an activity', 'proId=10021&activity_id=5'],
       ['link params', 'proId=10021&params=' + encodeURIComponent('{"marketing_type":"Store"}')],
     ])('with %s the card\'s price is not shown: the record tells it', async (_n, q) => {
-      const record = held()
-      seen = stubServer({
-        'v1/goods/goods/detail': record.answer,
-        'v1/goods/goods/diy-page': () => ({ data: { content: layout } }),
-        'v1/cart/cart/count': () => ({ data: { cart_count: cart } }),
-      })
-      const w = mount(PageStack, { attachTo: document.body })
-      await call('reLaunch', { url: '/plugins/pages/goods/detail?' + q })
-      await settle()
+      const { w } = await openHeld(q)
       expect(w.find('[data-test="detail-preview"]').exists()).toBe(false)
       expect(w.find('[data-test="detail-wait"]').exists()).toBe(true)
     })
