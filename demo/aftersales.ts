@@ -3,6 +3,7 @@ import type { Context, Hono } from 'hono'
 import { badShape, err, fields, ok, paginate } from './envelope'
 import { currentUser } from './mall'
 import { orders } from './orders'
+import { yuan } from './money'
 import { onSeed, state, type DemoState } from './state'
 import { FEEDBACK_REASONS, FEEDBACK_TYPES, EXPRESS_LIST, ONE_PACKAGE, PACKAGES, REASON_KEY, REFUND_STATUS_TEXT, ROW_EXTRAS, SALER_ADDRESS, SCORE_NAME, seedRefunds, type DemoRefund } from './seed/aftersales'
 import type { DemoGoodsRow, DemoOrder } from './seed/orders'
@@ -27,7 +28,6 @@ export const refundSubmits = (): number => Number(state.data.refundSubmits ?? 0)
 
 const pic = (c: Context, path: string) => `${new URL(c.req.url).origin}/api/static/${path}`
 const cents = (yuan: string) => Math.round(Number(yuan) * 100)
-const yuan = (c: number) => `${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`
 
 /** The user's goods row that may still ask for after-sales, or the refusal. */
 function rowOf(c: Context, id: unknown): { order: DemoOrder; row: DemoGoodsRow } | string {

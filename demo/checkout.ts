@@ -13,6 +13,7 @@ import { onSeed, state, type DemoUser } from './state'
 import { seedCheckout, type CheckoutSeed } from './seed/checkout'
 import { dropStoreLines, storeCheckoutLines } from './storeCart'
 import { checkoutCoupons } from './myCoupons'
+import { cents, yuan } from './money'
 import type { DemoOrder } from './seed/orders'
 
 onSeed((s) => {
@@ -24,8 +25,6 @@ export const checkout = (): CheckoutSeed => {
   return state.data.checkout as CheckoutSeed
 }
 
-const cents = (v: unknown) => Math.round(Number(v) * 100) || 0
-const yuan = (c: number) => `${c < 0 ? '-' : ''}${Math.floor(Math.abs(c) / 100)}.${String(Math.abs(c) % 100).padStart(2, '0')}`
 const isId = (v: unknown) => (typeof v === 'number' && Number.isSafeInteger(v) && v > 0) || (typeof v === 'string' && /^\d{1,12}$/.test(v))
 const idList = (v: unknown, max = 50): number[] | null => (Array.isArray(v) && v.length > 0 && v.length <= max && v.every(isId) ? v.map(Number) : null)
 const origin = (c: Context) => new URL(c.req.url).origin

@@ -8,6 +8,7 @@ import { orders } from './orders'
 import { findGoods, type DemoGoods } from './shop'
 import { skusOf } from './goods'
 import { onSeed, state, type DemoUser } from './state'
+import { cents, yuan } from './money'
 import {
   LUCKY_RULE,
   QUESTION_TITLE,
@@ -47,8 +48,6 @@ const origin = (c: Context) => new URL(c.req.url).origin
 const pic = (c: Context, path: string) => (path.startsWith('/') ? origin(c) + path : `${origin(c)}/api/static/${path}`)
 const stamp = (t: number) => new Date(t + 8 * HOUR).toISOString().slice(0, 19).replace('T', ' ')
 const isId = (v: unknown) => (typeof v === 'number' && Number.isSafeInteger(v) && v > 0) || (typeof v === 'string' && /^\d{1,12}$/.test(v))
-const cents = (v: unknown) => Math.round(Number(v) * 100) || 0
-const yuan = (c: number) => `${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`
 
 function times(a: GbActivity) {
   const at = data().at

@@ -7,6 +7,7 @@ import { findGoods } from './shop'
 import { onSeed, state, type DemoState } from './state'
 import type { DemoCoupon } from './seed/coupons'
 import { findCoupon } from './coupons'
+import { cents, yuan } from './money'
 import { seedHeldCoupons, type DemoGift, type DemoHeldCoupon } from './seed/myCoupons'
 
 interface HeldData {
@@ -87,8 +88,6 @@ function fits(k: DemoCoupon, o: CouponOrder): boolean {
   })
 }
 
-const cents = (v: unknown) => Math.round(Number(v) * 100) || 0
-const yuan = (c: number) => `${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`
 
 /** A coupon as the checkout offers it. */
 export interface CheckoutCoupon {

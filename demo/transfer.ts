@@ -7,6 +7,7 @@ import { err, fields, ok, paginate } from './envelope'
 import { currentUser } from './mall'
 import { onSeed, state, type DemoUser } from './state'
 import { realAuthOf } from './user'
+import { yuan } from './money'
 import { hasPayPassword, needsPassword, payPasswordMatches } from './wallet'
 import { BALANCE_NAME, KIP, MEMBERS, RECHARGE, WITHDRAW, seedMoney, type MoneyData } from './seed/transfer'
 
@@ -26,7 +27,6 @@ function cents(v: unknown): number | null {
   const m = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(str(v))
   return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : null
 }
-const yuan = (n: number) => `${Math.floor(n / 100)}.${String(n % 100).padStart(2, '0')}`
 const balanceOf = (u: DemoUser) => cents(u.balance ?? '0') ?? Math.round(Number(u.balance ?? 0) * 100)
 const beans = (n: number) => `${Math.floor(n / 1000)}.${String(n % 1000).padStart(3, '0')}`
 
