@@ -231,7 +231,7 @@ export function mountMyCoupons(app: Hono): void {
     if (g.from_user === u.user_id) return err(c, '不能领取自己赠送的优惠券')
     const from = state.users.find((x) => x.user_id === g.from_user)
     g.status = 1
-    data().held.unshift({ ...h, id: nextId(), user_id: u.user_id, given: false, giving: false, give_name: from?.nickname ?? '好友', give_mobile: mask(from?.mobile ?? ''), give_time: new Date().toISOString().slice(0, 19).replace('T', ' ') })
+    data().held.unshift({ ...h, id: nextId(), user_id: u.user_id, given: false, giving: false, give_name: from?.nickname ?? '好友', give_mobile: mask(from?.mobile ?? ''), give_time: stamp(new Date()) })
     return ok(c, null, '领取成功')
   })
 }
