@@ -33,6 +33,8 @@ describe('app skeleton', () => {
     const { page, errors, context } = await phone(t.browser)
     await open(page, t.mall.url, '/pages/menu/index')
     await page.locator('.lm-page[data-route="pages/menu/index"]').waitFor()
+    // The tab's own content first: drawn later above the filler, it would move the scroll.
+    await page.waitForLoadState('networkidle')
     // Scroll state of the page below stays while another page covers it.
     await page.evaluate(() => {
       const el = document.querySelector('.lm-page[data-route="pages/menu/index"]') as HTMLElement
