@@ -54,11 +54,16 @@ export interface Vitals {
   shifts: Array<{ value: number; at: number; nodes: string[] }>
 }
 
-/** Reads the vitals; TBT counts the blocking part (over 50 ms) of long tasks after the first paint. */
+/** The blocking part (over 50 ms) of long tasks after the first paint; a task running across
+ * the paint counts with its part after it, as Lighthouse counts it. */
+export function blockingTime(long: ReadonlyArray<readonly [number, number]>, fcp: number): number {
+  return long.reduce((sum, [start, duration]) => sum + Math.max(0, start + duration - Math.max(start, fcp) - 50), 0)
+}
+
+/** Reads the vitals. */
 export async function readVitals(page: Page): Promise<Vitals> {
   const v = await page.evaluate(() => (window as any).__vitals)
-  const tbt = (v.long as Array<[number, number]>).filter(([start]) => start >= v.fcp).reduce((s, [, d]) => s + Math.max(0, d - 50), 0)
-  return { lcp: v.lcp, fcp: v.fcp, tbt, cls: v.cls, shifts: v.shifts }
+  return { lcp: v.lcp, fcp: v.fcp, tbt: blockingTime(v.long, v.fcp), cls: v.cls, shifts: v.shifts }
 }
 
 /** Counts the scripts a page fetches (gzip size of each body) from now on. */
