@@ -16,8 +16,9 @@ export function whenIdle(fn: () => void, timeout = 2000): void {
   else setTimeout(fn, 200)
 }
 
-// Runs queued work one piece per task, in order, so pieces that fall due together (blocks
-// that come near at once) never make one long task of the page's thread.
+// Runs queued work one piece per frame, in order, so pieces that fall due together (blocks
+// that come near at once) never make one long task of the page's thread: neither their
+// scripts nor the layout of what they drew, which the browser does once per frame.
 const turns: (() => void)[] = []
 export function inTurn(fn: () => void): void {
   turns.push(fn)
@@ -31,5 +32,5 @@ function nextTurn(): void {
     // One broken piece must not hold up the ones after it.
     console.error(e)
   }
-  if (turns.length) setTimeout(nextTurn, 0)
+  if (turns.length) afterPaint(nextTurn)
 }
