@@ -96,13 +96,16 @@ describe('goods', () => {
     await context.close()
   })
 
-  it('a tapped card shows its picture, price and name at once, the way back next, then the goods record', async () => {
+  for (const [start, route, cardSel, nameSel, priceSel] of [
+    ['the goods list', 'plugins/pages/goods/list', '[data-test="goods-card"]', '.pz-goods-card__name', '[data-test="goods-price"]'],
+    ['the home tab', 'pages/index/index', '.diy-commodity [data-test="diy-goods"]', '.diy-goods__name', '.diy-goods__price'],
+  ]) it(`a card tapped on ${start} shows its picture, price and name at once, the way back next, then the goods record`, async () => {
     const { page, errors, context } = await phone(t.browser)
-    await open(page, t.mall.url, '/plugins/pages/goods/list')
-    const card = visible(page, 'plugins/pages/goods/list').locator('[data-test="goods-card"]').first()
+    await open(page, t.mall.url, '/' + route)
+    const card = visible(page, route).locator(cardSel).first()
     await card.waitFor()
-    const name = (await card.locator('.pz-goods-card__name').innerText()).trim()
-    const price = priceOf(await card.locator('[data-test="goods-price"]').innerText())
+    const name = (await card.locator(nameSel).innerText()).trim()
+    const price = priceOf(await card.locator(priceSel).innerText())
     // The record is held back, so what the page shows meanwhile is the card's.
     let release: () => void = () => undefined
     const held = new Promise<void>((r) => (release = r))
@@ -120,7 +123,7 @@ describe('goods', () => {
     assert.equal(await preview.count(), 0)
     assert.equal((await detail.locator('[data-test="gi-title"]').innerText()).trim(), name)
     await detail.locator('[data-test="nav-back"]').click()
-    await visible(page, 'plugins/pages/goods/list').waitFor()
+    await visible(page, route).waitFor()
     assert.deepEqual(errors, [])
     await context.close()
   })

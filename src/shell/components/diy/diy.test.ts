@@ -20,14 +20,18 @@ import diyAuxiliaryBlank from './diyAuxiliaryBlank.vue'
 import diyGraphicDetails from './diyGraphicDetails.vue'
 import diyPlacard from './diyPlacard.vue'
 import diyCommodityGroupTab from './diyCommodityGroupTab.vue'
+import diyGoodsCell from './diyGoodsCell.vue'
+import { forgetPreviews, previewOf } from '@/shell/frame/goodsPreview'
 import { stubServer } from '@/test/server'
 
-// Lazy blocks (and what they load in turn) are drawn once every started import has landed.
+// Lazy blocks (and what they load in turn) are drawn once every started import has landed,
+// one a frame.
 async function settled(w: { findAll: (s: string) => unknown[] }) {
   for (let round = 0; round < 20; round++) {
     await vi.dynamicImportSettled()
     await flushPromises()
     if (!w.findAll('.diy-later').length) return
+    await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
   }
 }
 
@@ -320,6 +324,20 @@ describe('small blocks', () => {
     await flushPromises()
     expect(names()).toEqual([])
     expect(w.text()).toContain('暂无商品')
+    w.unmount()
+  })
+
+  it.each([
+    ['a plain goods keeps what it showed for the goods page', { id: 7, goods_name: '龙井', price: '39.00', cover_pic: 'g/7.png' }, {}, '/plugins/pages/goods/detail?proId=7', { goods_name: '龙井', price: '39', cover_pic: 'http://localhost:3000/api/static/diy/g/7.png' }],
+    ['a goods with its own link keeps nothing', { id: 7, goods_name: '龙井', price: '39.00', link: '/pages/seckill/detail?id=7' }, {}, '/pages/seckill/detail?id=7', null],
+    ['a points price keeps nothing', { id: 7, goods_name: '龙井', price: '39.00' }, { priceText: '100积分' }, '/plugins/pages/goods/detail?proId=7', null],
+  ])('a goods cell tapped: %s', async (_n, goods, more, url, kept) => {
+    forgetPreviews()
+    const w = mount(diyGoodsCell, { props: { goods, prefixImg: 'diy/', ...more } })
+    await w.find('[data-test="diy-goods"]').trigger('click')
+    await flushPromises()
+    expect(pushed).toEqual([url])
+    expect(previewOf(7)).toEqual(kept)
     w.unmount()
   })
 

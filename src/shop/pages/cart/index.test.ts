@@ -8,7 +8,7 @@ import { fire, registerRoutes, setTabs, stackState } from '@/platform/pages'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { FAULTS, held, stubServer, type Answer, type Seen } from '@/test/server'
 import { settle } from '@/test/pages'
-import { previewOf } from '../../goodsPreview'
+import { previewOf } from '@/shell/frame/goodsPreview'
 
 enableAutoUnmount(afterEach)
 // The recommendations draw every card where there is no layout.

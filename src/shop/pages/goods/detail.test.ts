@@ -8,7 +8,7 @@ import { registerRoutes, setTabs, stackState } from '@/platform/pages'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { held, stubServer, type Seen } from '@/test/server'
 import { drawFrames, settle } from '@/test/pages'
-import { forgetPreviews, keepPreview } from '../../goodsPreview'
+import { forgetPreviews, keepPreview } from '@/shell/frame/goodsPreview'
 
 enableAutoUnmount(afterEach)
 
