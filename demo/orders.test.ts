@@ -30,6 +30,15 @@ describe('the order list’s delivery text', () => {
     expect([by.get(30009), by.get(30008)]).toEqual(['门店自提', '快递配送'])
   })
 
+  it('a voucher order is not sent: no delivery kind and no address, in the list and in its detail', async () => {
+    const inList = ((await list(999)).data.list as any[]).find((o) => o.id === 30010)
+    const detail = (await api('v1/order/order/detail?id=30010')).data
+    for (const o of [inList, detail]) {
+      expect(o.is_virtual).toBe(1)
+      expect([o.send_type, o.shipping_type, o.name, o.mobile, o.address]).toEqual([undefined, undefined, undefined, undefined, undefined])
+    }
+  })
+
   it('a store-cart order made at checkout is a pickup in the list, as in its detail', async () => {
     const made = await api('v1/order/order/submit', { type: 'cart', key: 'Store', goods_ids: [101, 103], attr_ids: [10101, 10301], store_id: 1 })
     const d = (await list(0)).data

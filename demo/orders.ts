@@ -34,8 +34,8 @@ export function orderRecord(c: Context, o: DemoOrder) {
 /** The delivery text of each kind, as the checkout names them; the list's cards look up their order's kind. */
 const SHIPPING_TEXT: Record<string, string> = { express: '快递配送', offline: '门店自提' }
 
-/** Pickup orders are picked up at a store, as the order detail tells them apart; the rest are sent. */
-const sendType = (o: DemoOrder): string => (o.send_type === 'offline' || o.marketing_type === 'Store' ? 'offline' : (o.send_type ?? 'express'))
+/** Pickup orders are picked up at a store, as the order detail tells them apart; virtual goods are not sent; the rest are sent. */
+const sendType = (o: DemoOrder): string | undefined => (o.send_type === 'offline' || o.marketing_type === 'Store' ? 'offline' : o.is_virtual === 1 ? o.send_type : (o.send_type ?? 'express'))
 
 /** A search over the order number and the goods names. */
 function matches(o: DemoOrder, keyword: string | undefined): boolean {

@@ -160,7 +160,8 @@ function buttonOrders(base: Pick<DemoOrder, 'mall_name' | 'marketing_type' | 'is
       total_pay_price: '72.00',
       created_at: '2026-12-15 16:20:00',
     },
-    { ...base, ...home, ...paid, id: 30010, order_no: 'LM202612160010', user_id: 1001, order_status: 1, verify_voucher: '66018833', detail: [row(17, '茶艺体验课 单人券', 'goods/class.png', '99.00')], is_virtual: 1, express_price: '0.00', total_pay_price: '99.00', created_at: '2026-12-16 12:00:00' },
+    // A voucher is not sent: it has no delivery address.
+    { ...base, ...paid, id: 30010, order_no: 'LM202612160010', user_id: 1001, order_status: 1, verify_voucher: '66018833', detail: [row(17, '茶艺体验课 单人券', 'goods/class.png', '99.00')], is_virtual: 1, express_price: '0.00', total_pay_price: '99.00', created_at: '2026-12-16 12:00:00' },
     { ...base, ...home, ...paid, id: 30011, order_no: 'LM202612260011', user_id: 1001, order_status: 2, marketing_type: 'DepositPresale', detail: [row(18, '2027 明前龙井 预售（已付定金）', 'goods/presale.png', '50.00')], express_price: '0.00', total_pay_price: '50.00', created_at: '2026-12-26 18:30:00' },
     {
       ...base,

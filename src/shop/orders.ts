@@ -92,6 +92,21 @@ export function virtualInType(is_virtual: unknown, type: string): boolean {
   return !(Number(is_virtual) === 1 && type === 'logistics')
 }
 
+/** The delivery text on an order's card: by the order's kind when the list names each kind; a virtual order is not sent at all. */
+export function shipText(o: OrderRecord, shipType: Record<string, string> | string | undefined | null): string {
+  if (Number(o.is_virtual) === 1) return ''
+  if (typeof shipType === 'string') return shipType
+  const key = o.send_type ?? o.shipping_type
+  return key === undefined || key === null || !shipType ? '' : (shipType[String(key)] ?? '')
+}
+
+/** What the order detail draws above the goods: the store pickup block, the delivery address, or nothing for goods that are not sent. */
+export function deliveryBlock(o: OrderRecord): 'pickup' | 'address' | 'none' {
+  if (o.send_type === 'offline' || o.marketing_type === 'Store') return 'pickup'
+  if (Number(o.is_virtual) === 1) return 'none'
+  return o.address || o.name ? 'address' : 'none'
+}
+
 /** The pickup code shows while a paid order waits for its pickup. */
 export function isShowCode(o: OrderRecord): boolean {
   return typeof o.write_off_code === 'string' && o.write_off_code !== '' && statusInArr(o.order_status, [1, 2])

@@ -92,6 +92,19 @@ describe('order detail page', () => {
     expect(w.find('[data-test=detail-total]').text()).toBe('￥74.60')
   })
 
+  it.each<[string, Record<string, unknown>, 'address' | 'pickup' | 'none']>([
+    ['a parcel shows where it goes', {}, 'address'],
+    ['a voucher is not sent: no address even when the order holds one', { is_virtual: 1, send_type: 'express' }, 'none'],
+    ['a voucher without an address', { is_virtual: 1, name: undefined, mobile: undefined, address: undefined }, 'none'],
+    ['a pickup order shows its store', { send_type: 'offline', store_info: { name: '天河店', address: '体育西路 103 号' } }, 'pickup'],
+  ])('%s', async (_n, over, want) => {
+    server({ 'v1/order/order/detail': () => ({ data: order(over) }) })
+    const w = await open('?id=30005')
+    expect(w.find('[data-test=detail-status]').exists()).toBe(true)
+    const shown = w.find('[data-test=order-address]').exists() ? 'address' : w.find('[data-test=order-pickup]').exists() ? 'pickup' : 'none'
+    expect(shown).toBe(want)
+  })
+
   it('a missing id asks nothing and offers a way back', async () => {
     server()
     const w = await open('')

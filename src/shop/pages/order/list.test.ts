@@ -103,6 +103,16 @@ describe('order list page', () => {
     expect(w.find('[data-test=order-status]').text()).toBe('等待付款')
   })
 
+  it.each<[string, Record<string, string> | string, string[]]>([
+    ['by kind', { express: '快递配送', offline: '门店自提' }, ['快递配送', '门店自提', '']],
+    ['one text for all', '快递配送', ['快递配送', '快递配送', '']],
+  ])('the delivery text %s; a virtual order shows none', async (_n, ship, want) => {
+    const list = [order(1, { send_type: 'express' }), order(2, { send_type: 'offline' }), order(3, { send_type: 'express', is_virtual: 1 })]
+    server(() => page1(list, { shipping_type_text: ship }))
+    const w = await open()
+    expect(w.findAll('[data-test=order-item]').map((c) => (c.find('.order-item__ship').exists() ? c.find('.order-item__ship').text() : ''))).toEqual(want)
+  })
+
   it.each(FAULTS)('%s shows the error with a retry, never the empty state', async (_n, f) => {
     let n = 0
     server(() => (++n === 1 ? f() : page1([order(1)])))
