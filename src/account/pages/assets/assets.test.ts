@@ -116,6 +116,45 @@ describe('withdraw page', () => {
     expect(r.pushed).toEqual([])
   })
 
+  it.each(FAULTS)('with the card list failed by %s, 确认提现 says the cards did not load and asks for them again; the next tap withdraws', async (_n, broken) => {
+    const r = setup()
+    let fail = true
+    const seen = stubServer({
+      'v1/user/withdraw/setting': withdrawSetting(),
+      'v1/user/bank-card/list': () => (fail ? broken() : cards()),
+      // Refused, so no return to the page below outlives this test.
+      'v1/user/withdraw/apply': () => ({ code: 1, msg: '今日提现次数已用完' }),
+    })
+    await open(WITHDRAW)
+    const failed = top().find('[data-test="withdraw-cards-error"] .van-empty__description').text()
+    await top().find('[data-test="withdraw-money"] input').setValue('10')
+    r.toasts.length = 0
+    fail = false
+    await top().find('[data-test="withdraw-submit"]').trigger('click')
+    await settle()
+    expect(r.toasts).toEqual([failed])
+    expect(seen.filter((s) => s.path === 'v1/user/bank-card/list')).toHaveLength(2)
+    expect(seen.some((s) => s.path === 'v1/user/withdraw/apply')).toBe(false)
+    expect(top().find('[data-test="withdraw-card"]').text()).toContain('中国工商银行 储蓄卡')
+    await top().find('[data-test="withdraw-submit"]').trigger('click')
+    await settle()
+    expect(seen.filter((s) => s.path === 'v1/user/withdraw/apply').map((s) => s.body)).toEqual([{ from: 2, money: '10.00', bank_card_id: 801 }])
+  })
+
+  it('a tap while the card list is on its way says it is loading and sends nothing', async () => {
+    const r = setup()
+    const list = held()
+    const seen = stubServer({ 'v1/user/withdraw/setting': withdrawSetting(), 'v1/user/bank-card/list': list.answer })
+    await open(WITHDRAW)
+    await top().find('[data-test="withdraw-money"] input').setValue('10')
+    await top().find('[data-test="withdraw-submit"]').trigger('click')
+    await settle()
+    expect(r.toasts).toEqual(['银行卡加载中'])
+    expect(seen.map((s) => s.path).sort()).toEqual(['v1/user/bank-card/list', 'v1/user/withdraw/setting'])
+    list.release({ data: { list: [] } })
+    await settle()
+  })
+
   it('the card row offers to add a card only once the list answered with none', async () => {
     const r = setup()
     const list = held()
