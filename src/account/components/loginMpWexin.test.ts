@@ -5,7 +5,8 @@ import { addInterceptor, resetInterceptors } from '@/platform/calls'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import vyButton from '@/shell/components/vyButton.vue'
-import { held, stubServer, type Answer } from '@/test/server'
+import { FAULTS, held, stubServer, type Answer } from '@/test/server'
+import { FAULT_SAYS } from '@/test/feedback'
 import loginMpWexin from './loginMpWexin.vue'
 
 const CONFIG = 'v1/mall/get-user-config'
@@ -110,5 +111,32 @@ describe('phone-number login panel', () => {
     ])
     expect(getStore()!.token).toBe('tok-bind')
     expect(relaunched).toEqual(['/pages/user/index', '/pages/user/index'])
+  })
+
+  it.each(FAULTS)('a dialog bind whose user record then fails by %s says why and stays; the next tap logs in and relaunches', async (kind, broken) => {
+    let failing = true
+    const seen = await panel({
+      check: 0,
+      manual: 1,
+      routes: { [BIND]: () => ({ data: { access_token: 'tok-bind' } }), [INFO]: (() => (failing ? broken() : { data: { user_id: 9, mobile: '13700137000' } })) as Answer },
+    })
+    await w!.find('[data-test="mp-plain"]').trigger('click')
+    const vm = w!.vm as any
+    vm.dataForm.mobile = '13700137000'
+    vm.dataForm.captcha = '123456'
+    await vm.bind()
+    await flushPromises()
+    expect(toasts).toEqual([FAULT_SAYS[kind]])
+    expect(relaunched).toEqual([])
+    expect(seen.filter((s) => s.path === INFO)).toHaveLength(1)
+
+    failing = false
+    toasts = []
+    await vm.bind()
+    await flushPromises()
+    expect(seen.filter((s) => s.path === BIND)).toHaveLength(2)
+    expect(getStore()!.userInfo).toMatchObject({ user_id: 9 })
+    expect(relaunched).toEqual(['/pages/user/index'])
+    expect(toasts).toEqual([])
   })
 })
