@@ -3,6 +3,7 @@ import { demoClient } from './testClient'
 import { reset, state } from './state'
 import { findGoods } from './shop'
 import { skusOf } from './goods'
+import { seedCoupons } from './seed/coupons'
 
 const { api, login, session } = demoClient()
 
@@ -132,5 +133,22 @@ describe('one store of a user’s coupons', () => {
     await make()
     expect(await offered(buyNow(10001, 5))).not.toContain(70001)
     expect(await count()).toBe(before - 1)
+  })
+})
+
+describe('the rule text of a coupon', () => {
+  const rows = (g: unknown) => (Array.isArray(g) ? g : ((g as { list: unknown[] }).list ?? []))
+  it.each(seedCoupons().map((k) => [k.coupon_id, k.name] as const))('coupon %i (%s) says 全场通用 only when the detail lists nowhere it is limited to', async (id) => {
+    const def = (await api('coupon/v1/coupon/detail', { coupon_id: id, store_id: '', user_coupon_id: '', from_type: 'center' })).data
+    const where = (await api(`coupon/v1/coupon/detail-list?coupon_id=${id}&page=1&limit=50&from_type=center`)).data
+    const limited = [where.goods_page_list, where.mch_page_list, where.store_page_list].some((g) => rows(g).length > 0)
+    expect(limited && String(def.rule).includes('全场通用')).toBe(false)
+  })
+
+  it('the new-user coupon names its goods limit, and its detail lists those goods', async () => {
+    const def = (await api('coupon/v1/coupon/detail', { coupon_id: 601, store_id: '', user_coupon_id: '', from_type: 'center' })).data
+    const where = (await api('coupon/v1/coupon/detail-list?coupon_id=601&page=1&limit=50&from_type=center')).data
+    expect(def.rule).toContain('限指定商品使用')
+    expect(rows(where.goods_page_list).map((g: any) => g.id)).toEqual([10001, 10002, 10003])
   })
 })

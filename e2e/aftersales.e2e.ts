@@ -167,7 +167,7 @@ describe('after-sales', () => {
     await card('茶语轩').locator('[data-test="coupon-stamp"]').nth(1).waitFor()
     await mine.locator('[data-test="coupon-chip"]', { hasText: '未使用' }).click()
     await card('新人专享').locator('[data-test="coupon-open"]').click()
-    await on(page, 'plugins4/newCoupon/couponDetails').locator('[data-test="detail-rule"]', { hasText: '全场通用' }).waitFor()
+    await on(page, 'plugins4/newCoupon/couponDetails').locator('[data-test="detail-rule"]', { hasText: '限指定商品使用' }).waitFor()
     await page.goBack()
 
     await card('新人专享').locator('[data-test="coupon-give"]').dblclick()

@@ -33,7 +33,7 @@ describe('coupons', () => {
     await page.locator('.van-toast', { hasText: '您已领取过该优惠券' }).waitFor()
     await card.locator('[data-test="coupon-left"]').click()
     const detail = at(page, DETAIL)
-    await detail.locator('[data-test="detail-rule"]', { hasText: '全场通用' }).waitFor()
+    await detail.locator('[data-test="detail-rule"]', { hasText: '限指定商品使用' }).waitFor()
     assert.equal(await detail.locator('[data-test="detail-time"]').innerText(), '使用时间：有效天数7天')
     assert.equal(await detail.locator('[data-test="detail-title"]').innerText(), '适用商品')
     const row = detail.locator('[data-test="usable-row"]').first()

@@ -19,7 +19,7 @@ export interface DemoCoupon extends Rec {
 export function seedCoupons(): DemoCoupon[] {
   const base = { min_price: '99.00', discount_limit: '', is_giving: 0, mch_id: 0, store_id: 0, start_time: '2026-12-01 00:00:00', end_time: '2027-02-28 23:59:59', begin_at: '2026-12-01 00:00:00', end_at: '2027-02-28 23:59:59' }
   return [
-    { ...base, coupon_id: 601, name: '新人专享 满99减10', type: 2, sub_price: '10.00', expire_type: 1, expire_day: 7, rule: '全场通用，每人限领一张，不与其他优惠同享。', usable: { goods: [{ id: 10001 }, { id: 10002 }, { id: 10003 }], mchs: [], stores: [] } },
+    { ...base, coupon_id: 601, name: '新人专享 满99减10', type: 2, sub_price: '10.00', expire_type: 1, expire_day: 7, rule: '限指定商品使用，每人限领一张，不与其他优惠同享。', usable: { goods: [{ id: 10001 }, { id: 10002 }, { id: 10003 }], mchs: [], stores: [] } },
     { ...base, coupon_id: 602, name: '茗香茶庄 茶叶满199减20', type: 2, sub_price: 20, min_price: '199.00', expire_type: 2, mch_id: 7, rule: '限茗香茶庄店铺使用。', usable: { goods: [], mchs: [7], stores: [] } },
     { ...base, coupon_id: 603, name: '双旦狂欢 全场9折', type: 1, sub_price: 0, discount: '9', discount_limit: '50.00', min_price: '0.00', expire_type: 3, effect_days: 1, expire_day: 30, rule: '领取次日生效，最高优惠50元。', usable: { goods: [{ id: 10005 }, { id: 101, store_id: 1 }], mchs: [], stores: [2, 3] } },
     { ...base, coupon_id: 604, name: '门店通用 无门槛减0元试用券', type: 2, sub_price: '0.00', min_price: '0.00', expire_type: 4, rule: '试用券，仅作体验。', usable: { goods: [], mchs: [], stores: [1, 2, 3, 4], noLogo: [4] } },
