@@ -70,6 +70,15 @@ describe('demo store cart', () => {
     expect((await api('store/v1/goods/detail', { q: { store_id: 1, goods_id: 107 } })).msg).toBe('商品已下架')
   })
 
+  it.each([
+    ['all its SKUs', 101, 90],
+    ['its only SKU', 102, 80],
+  ])('the goods detail carries the stock of %s', async (_n, goods_id, stock) => {
+    const g = (await api('store/v1/goods/detail', { q: { store_id: 1, goods_id } })).data.goods
+    expect(g.attr.reduce((n: number, a: any) => n + a.stock, 0)).toBe(stock)
+    expect(g.stock).toBe(stock)
+  })
+
   it('a store that keeps kinds of goods holds each goods under its own kind', async () => {
     const names = async (cate_id: number) => (await api('store/v1/cart/goods-list', { q: { store_id: 1, cate_id, page: 1, limit: 10 }, token })).data.list.map((g: any) => g.goods_name)
     expect(await names(4)).toEqual(['当季红心火龙果 2个装', '新疆阿克苏冰糖心苹果', '鲜切水果拼盘'])

@@ -281,7 +281,8 @@ export function mountStoreCart(app: Hono): void {
     const uid = currentUser(c)?.user_id
     const { platform: _p, ...goods } = g
     return ok(c, {
-      goods: { ...goods, goods_id: g.id, num: piecesOf(uid, s.store_id, g.id) },
+      // The goods' stock is what its SKUs hold together.
+      goods: { ...goods, goods_id: g.id, num: piecesOf(uid, s.store_id, g.id), stock: g.attr.reduce((n, a) => n + a.stock, 0) },
       store: { store_id: s.store_id, store_name: s.store_name, logo_img: s.store_id % 6 === 0 ? '' : s.logo_img, province: '上海市', city: '上海市', address: s.address.replace(/^上海市/, ''), distance: distance(s, at) },
       coupon_list: coupons()
         .filter((k) => k.store_id === s.store_id)

@@ -6,7 +6,7 @@ import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/t
 import '@/platform/services'
 import PageStack from '@/platform/PageStack.vue'
 import { addInterceptor, call, defineCall, getCall, resetInterceptors } from '@/platform/calls'
-import { registerRoutes, setTabs } from '@/platform/pages'
+import { fire, registerRoutes, setTabs, stackState } from '@/platform/pages'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { default_avatar } from '@/shell/frame/globals'
 import { staticImg } from '@/shell/frame/globals'
@@ -130,5 +130,31 @@ describe('store goods page', () => {
     await w.find('[data-test="poster-save"]').trigger('click')
     await settle()
     expect(saved).toEqual(['data:image/png;base64,AAAA'])
+  })
+
+  it("the goods' reviews come page by page at the bottom of the page, and stop after the last", async () => {
+    const review = (id: number) => ({ id, nickname: '王**', content: '好喝', created_at: '2026-12-01 09:30' })
+    seen = stubServer({
+      'store/v1/goods/detail': () => ({ data: detail }),
+      'store/v1/cart/list': () => ({ data: [] }),
+      'store/v1/comment/list': (q) => {
+        const p = Number(q.query.page)
+        return { data: { list: Array.from({ length: p < 2 ? 10 : 3 }, (_, i) => review(p * 100 + i)), page_count: 2 } }
+      },
+    })
+    const w = await openDetail('store_id=2&goods_id=301')
+    expect(w.findAll('[data-test="store-comment"]')).toHaveLength(10)
+    const page = stackState.stack.find((e) => e.route === storeGoodsDetail.route)!
+    fire(page, 'reachBottom')
+    await settle()
+    fire(page, 'reachBottom')
+    await settle()
+    const asked = seen.filter((s) => s.path === 'store/v1/comment/list').map((s) => s.query)
+    expect(asked).toEqual([
+      { store_id: '2', goods_id: '301', page: '1', limit: '10' },
+      { store_id: '2', goods_id: '301', page: '2', limit: '10' },
+    ])
+    expect(w.findAll('[data-test="store-comment"]')).toHaveLength(13)
+    expect(w.find('[data-test="comment-list"] [data-test="list-state"]').text()).toBe('没有更多了')
   })
 })
