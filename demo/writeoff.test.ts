@@ -108,6 +108,14 @@ describe('demo store write-off coupons', () => {
     const r = await api('store/v1/verification/my-list', { q, token: clerk })
     expect(r.data.list.map((k: any) => k.id)).toEqual(ids)
   })
+  it.each([
+    ['未使用 still has pieces to use', 1, (k: any) => k.used_num < k.num],
+    ['已使用 has every piece used', 2, (k: any) => k.used_num === k.num],
+  ])('each received coupon under %s', async (_n, status, fits) => {
+    const list = (await api('store/v1/verification/my-list', { q: { type: 1, status }, token: clerk })).data.list
+    expect(list.length).toBeGreaterThan(0)
+    expect(list.filter((k: any) => !fits(k)).map((k: any) => k.id)).toEqual([])
+  })
   it('refuses an unknown kind or status', async () => {
     expect((await api('store/v1/verification/my-list', { q: { type: 1, status: 9 }, token: clerk })).code).toBe(1)
     expect((await api('store/v1/verification/my-list', { q: { type: 'x' }, token: clerk })).code).toBe(1)

@@ -97,7 +97,8 @@ export function seedHeldCoupons(coupons: DemoWriteCoupon[]): DemoHeldCoupon[] {
     { user_id: 1001, kind: 0, status: 1, coupon: { ...a, ...at, coupon_status: 0 } },
     { user_id: 1001, kind: 0, status: 1, coupon: { ...b, ...at, coupon_status: 1 } },
     { user_id: 1001, kind: 1, status: 1, coupon: { ...a, id: 511, ...at, coupon_status: 0, from_user_info: giver } },
-    { user_id: 1001, kind: 1, status: 1, coupon: { ...b, id: 512, ...at, coupon_status: 0 } },
+    // Received and not used yet: none of it is used.
+    { user_id: 1001, kind: 1, status: 1, coupon: { ...b, id: 512, used_num: 0, ...at, coupon_status: 0 } },
     { user_id: 1001, kind: 1, status: 2, coupon: { ...b, id: 513, ...at, coupon_status: 1, from_user_info: giver } },
   ]
 }
