@@ -55,6 +55,33 @@ describe('after-sales', () => {
     await context.close()
   })
 
+  // Opened by its address (a reload, a shared link), each page draws its cards without the page that
+  // usually comes before it having loaded their look.
+  for (const [route, shown] of [
+    ['/plugins/pages/refund/index?order_detail_id=20', '仅退款'],
+    ['/plugins/pages/refund/refund?order_detail_id=20&type=1', '运费结算规则'],
+    ['/plugins/pages/refund/detail?id=50002', '卖家收货地址'],
+    ['/plugins/pages/refund/logistics-num?id=50002&key=mall', '物流单号'],
+  ] as const) {
+    it(`${route.split('?')[0]} opened by its address draws its white cards`, async () => {
+      const { page, errors, context } = await phone(t.browser)
+      await loginAs(page, t.mall.url, '13800138000')
+      await open(page, t.mall.url, route)
+      const box = on(page, route.split('?')[0]).locator('.refund-card').filter({ hasText: shown }).first()
+      await box.waitFor()
+      const look = await box.evaluate((el) => {
+        const s = getComputedStyle(el)
+        return { bg: s.backgroundColor, inset: parseFloat(s.marginLeft) > 0 && parseFloat(s.paddingLeft) > 0, round: parseFloat(s.borderTopLeftRadius) > 0 }
+      })
+      assert.deepEqual(look, { bg: 'rgb(255, 255, 255)', inset: true, round: true })
+      // The room under the last card keeps it clear of the fixed button bar.
+      const room = on(page, route.split('?')[0]).locator('.refund-room')
+      if (await room.count()) assert.ok((await room.boundingBox())!.height > 0)
+      assert.deepEqual(errors, [])
+      await context.close()
+    })
+  }
+
   it('a record waiting for the goods: the seller address, the waybill, and the detail reloads', async () => {
     const { page, errors, context } = await phone(t.browser)
     await loginAs(page, t.mall.url, '13800138000')
