@@ -160,6 +160,6 @@ describe('demo order actions', () => {
     expect((await api('v1/user/setting/transaction-password', { mobile: '13800138000', captcha: '123456', password: '135790', confirm_password: '135790' })).code).toBe(0)
     const res = await api('v1/payment/pay/submit', { order_ids: [30012], pay_type: 5, trade_type: 'balance', transaction_password: '135790' })
     expect(res).toMatchObject({ code: 0, data: { pay_money: '200.00' } })
-    expect((await api('v1/order/order/detail?id=30012')).data).toMatchObject({ credit_money: '0.00', down_payments: '1000.00', order_status: 1 })
+    expect((await api('v1/order/order/detail?id=30012')).data).toMatchObject({ credit_money: '0.00', down_payments: '1000.00', total_pay_price: '1000.00', order_status: 1 })
   })
 })

@@ -157,6 +157,8 @@ export function mountWallet(app: Hono): void {
     const now = new Date().toISOString().slice(0, 19).replace('T', ' ')
     for (const o of mine) {
       if (owes(o)) {
+        // What the order shows as paid grows by the repaid rest.
+        o.total_pay_price = yuan(cents(o.total_pay_price) + cents(o.credit_money))
         o.down_payments = yuan(cents(o.down_payments) + cents(o.credit_money))
         o.credit_money = '0.00'
         continue
