@@ -5,6 +5,7 @@ import { addInterceptor, defineCall } from '@/platform/calls'
 import { bindPinia, getStore } from '@/shell/frame/storeAccess'
 import { FAULTS, held, stubServer, type Answer, type Seen } from '@/test/server'
 import PzPaymentPopup from './PzPaymentPopup.vue'
+import PzPayment from './PzPayment.vue'
 import type { paymentItem } from './types'
 
 enableAutoUnmount(afterEach)
@@ -181,6 +182,35 @@ describe('paying', () => {
     await w.find('.van-popup__close-icon').trigger('click')
     await flushPromises()
     expect(w.emitted('colse')).toHaveLength(1)
+  })
+})
+
+describe('the deadline', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('a sheet opened again counts down what is left; a new order starts its own deadline', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-12-29T10:00:00Z'))
+    server()
+    const w = await openPopup({ countDown: 900 })
+    const left = () => w.findComponent(PzPayment).props('countDown')
+    expect(left()).toBe(900)
+    // Closed and opened again: the sheet is drawn anew, its count from the same moment on.
+    for (const [after, shown] of [
+      [300, 600],
+      [899, 1],
+      [950, 0],
+    ] as const) {
+      await w.setProps({ show: false })
+      vi.setSystemTime(new Date(Date.parse('2026-12-29T10:00:00Z') + after * 1000))
+      await w.setProps({ show: true })
+      await flushPromises()
+      expect(left(), `${after}s later`).toBe(shown)
+    }
+    await w.setProps({ show: false })
+    await w.setProps({ show: true, payParams: { order_ids: [30002], pay_money: '99.90', is_pay_group: 1 } })
+    await flushPromises()
+    expect(left()).toBe(900)
   })
 })
 
