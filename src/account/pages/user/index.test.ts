@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { drawFrames } from '@/test/pages'
 import { fire, stackState } from '@/platform/pages'
 import { default_avatar } from '@/shell/frame/globals'
 import { getStore } from '@/shell/frame/storeAccess'
@@ -80,6 +81,50 @@ describe('mine tab', () => {
     getStore()!.signOut()
     await settle()
     expect(top().find('[data-test="mine-bar"]').exists()).toBe(false)
+    getStore()!.setToken('tok-new')
+    const entry = stackState.stack[0]
+    fire(entry, 'hide')
+    fire(entry, 'show')
+    await settle()
+    expect(top().find('[data-test="mine-bar"]').text()).toContain('林小满')
+    expect(seen.filter((s) => s.path === 'v1/user/info/detail').map((s) => s.headers['x-access-token'])).toEqual(['tok-1001', 'tok-new'])
+  })
+})
+
+describe('mine tab shown again', () => {
+  // The member card is drawn as soon as the page is: nothing here scrolls.
+  beforeEach(() => vi.stubGlobal('IntersectionObserver', undefined))
+  afterEach(() => vi.unstubAllGlobals())
+  const memberBlocks = [block('member-info')]
+  const stats = () => top().findAll('.diy-member__stats > div').map((d) => d.text())
+
+  it.each([
+    ['a withdrawal', { balance: '268.50' }, ['1280积分', '268.50余额', '8优惠券'], '林小满'],
+    ['a claimed coupon', { coupon_num: 9 }, ['1280积分', '368.50余额', '9优惠券'], '林小满'],
+    ['a profile change', { nickname: '小满' }, ['1280积分', '368.50余额', '8优惠券'], '小满'],
+  ])('after %s on another page draws the new figures', async (_n, after, drawn, title) => {
+    setup()
+    let answer: Record<string, unknown> = { score: 1280, balance: '368.50', coupon_num: 8 }
+    const seen = server({ blocks: memberBlocks, user: () => user(answer) })
+    await open('/pages/user/index')
+    await drawFrames(2)
+    expect(stats()).toEqual(['1280积分', '368.50余额', '8优惠券'])
+    answer = { ...answer, ...after }
+    const entry = stackState.stack[0]
+    fire(entry, 'hide')
+    fire(entry, 'show')
+    await settle()
+    expect(stats()).toEqual(drawn)
+    expect(top().find('.vy-navbar__title').text()).toBe(title)
+    expect(seen.filter((s) => s.path === 'v1/user/info/detail').map((s) => s.headers['x-access-token'])).toEqual(['tok-1001', 'tok-1001'])
+  })
+
+  it('a login made elsewhere reads the user once, though the member card asks too', async () => {
+    setup()
+    const seen = server({ blocks: memberBlocks })
+    await open('/pages/user/index')
+    await drawFrames(2)
+    expect(stats()).toHaveLength(3)
     getStore()!.setToken('tok-new')
     const entry = stackState.stack[0]
     fire(entry, 'hide')
