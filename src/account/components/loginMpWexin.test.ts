@@ -40,6 +40,14 @@ async function panel(o: { check?: number; manual?: number; childWay?: number; ro
   await flushPromises()
   return seen
 }
+// The plain-login dialog opened and filled with a phone number and its code.
+async function dialogFilled() {
+  await w!.find('[data-test="mp-plain"]').trigger('click')
+  const vm = w!.vm as any
+  vm.dataForm.mobile = '13700137000'
+  vm.dataForm.captcha = '123456'
+  return vm
+}
 const phoneEvent = { detail: { iv: 'iv-1', encryptedData: 'enc-1' } }
 const phoneButton = () => w!.findAllComponents(vyButton).find((b) => b.attributes('data-test') === 'mp-phone')
 
@@ -96,10 +104,7 @@ describe('phone-number login panel', () => {
       routes: { [BIND]: () => ({ data: { access_token: 'tok-bind' } }), [INFO]: () => ({ data: { user_id: 9, mobile: '13700137000' } }) },
     })
     expect((w!.vm as any).invite_mobile).toBe('13800138000')
-    await w!.find('[data-test="mp-plain"]').trigger('click')
-    const vm = w!.vm as any
-    vm.dataForm.mobile = '13700137000'
-    vm.dataForm.captcha = '123456'
+    const vm = await dialogFilled()
     await vm.bind()
     await flushPromises()
     vm.dataForm.invite_mobile = '13900139000'
@@ -120,10 +125,7 @@ describe('phone-number login panel', () => {
       manual: 1,
       routes: { [BIND]: () => ({ data: { access_token: 'tok-bind' } }), [INFO]: (() => (failing ? broken() : { data: { user_id: 9, mobile: '13700137000' } })) as Answer },
     })
-    await w!.find('[data-test="mp-plain"]').trigger('click')
-    const vm = w!.vm as any
-    vm.dataForm.mobile = '13700137000'
-    vm.dataForm.captcha = '123456'
+    const vm = await dialogFilled()
     await vm.bind()
     await flushPromises()
     expect(toasts).toEqual([FAULT_SAYS[kind]])

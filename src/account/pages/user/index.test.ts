@@ -24,6 +24,13 @@ function server(o: { blocks?: unknown[]; user?: Answer } = {}) {
   return stubServer({ 'v1/diy/page/user': () => record(o.blocks ?? mineBlocks), 'v1/user/info/detail': o.user ?? (() => user()) })
 }
 
+// The tab hidden by another page and shown again when the user comes back.
+async function showAgain() {
+  const entry = stackState.stack[0]
+  fire(entry, 'hide')
+  fire(entry, 'show')
+  await settle()
+}
 const drawnBlocks = () => top().findAll('[data-block]').map((b) => b.attributes('data-block'))
 
 describe('mine tab', () => {
@@ -82,10 +89,7 @@ describe('mine tab', () => {
     await settle()
     expect(top().find('[data-test="mine-bar"]').exists()).toBe(false)
     getStore()!.setToken('tok-new')
-    const entry = stackState.stack[0]
-    fire(entry, 'hide')
-    fire(entry, 'show')
-    await settle()
+    await showAgain()
     expect(top().find('[data-test="mine-bar"]').text()).toContain('林小满')
     expect(seen.filter((s) => s.path === 'v1/user/info/detail').map((s) => s.headers['x-access-token'])).toEqual(['tok-1001', 'tok-new'])
   })
@@ -110,10 +114,7 @@ describe('mine tab shown again', () => {
     await drawFrames(2)
     expect(stats()).toEqual(['1280积分', '368.50余额', '8优惠券'])
     answer = { ...answer, ...after }
-    const entry = stackState.stack[0]
-    fire(entry, 'hide')
-    fire(entry, 'show')
-    await settle()
+    await showAgain()
     expect(stats()).toEqual(drawn)
     expect(top().find('.vy-navbar__title').text()).toBe(title)
     expect(seen.filter((s) => s.path === 'v1/user/info/detail').map((s) => s.headers['x-access-token'])).toEqual(['tok-1001', 'tok-1001'])
@@ -126,10 +127,7 @@ describe('mine tab shown again', () => {
     await drawFrames(2)
     expect(stats()).toHaveLength(3)
     getStore()!.setToken('tok-new')
-    const entry = stackState.stack[0]
-    fire(entry, 'hide')
-    fire(entry, 'show')
-    await settle()
+    await showAgain()
     expect(top().find('[data-test="mine-bar"]').text()).toContain('林小满')
     expect(seen.filter((s) => s.path === 'v1/user/info/detail').map((s) => s.headers['x-access-token'])).toEqual(['tok-1001', 'tok-new'])
   })
