@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { assertSquarePicture, open, phone, routeSel, topPage, useMall, watchRequests } from './harness'
+import { assertSquarePicture, go, loginAs, open, phone, routeSel, topPage, useMall, visibleRoute, watchRequests } from './harness'
 
 describe('app skeleton', () => {
   const t = useMall()
@@ -57,6 +57,61 @@ describe('app skeleton', () => {
     await page.reload()
     await page.locator('.lm-page[data-route="pages/search/index"]').waitFor()
     assert.match(page.url(), /pages\/search\/index\?keyword=/)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('after a reload mid-stack the back arrow steps back as the browser does, and the browser names the page on top', async () => {
+    const { page, errors, context } = await phone(t.browser)
+    await loginAs(page, t.mall.url, '13800138000')
+    await open(page, t.mall.url)
+    await page.locator('.lm-tabbar').waitFor()
+    const settings = 'plugins/pages/settings/setting'
+    const favourites = 'plugins/pages/center/keep'
+    const titled = (title: string) => page.waitForFunction((t) => document.title === t, title)
+    const arrowBack = () => page.locator('[data-test="titlebar-back"]:visible').click()
+    await go(page, '/' + settings)
+    await visibleRoute(page, settings).waitFor()
+    await go(page, '/' + favourites)
+    await visibleRoute(page, favourites).waitFor()
+    // The reopened page is named once its route is known again.
+    await page.reload()
+    await visibleRoute(page, favourites).waitFor()
+    await titled('我的收藏')
+    await arrowBack()
+    await visibleRoute(page, settings).waitFor()
+    await titled('设置')
+    assert.match(page.url(), /#\/plugins\/pages\/settings\/setting$/)
+    await arrowBack()
+    await visibleRoute(page, 'pages/index/index').waitFor()
+    // The browser's forward reopens the pages; back from them still steps back one.
+    await page.goForward()
+    await visibleRoute(page, settings).waitFor()
+    await page.goForward()
+    await visibleRoute(page, favourites).waitFor()
+    await arrowBack()
+    await visibleRoute(page, settings).waitFor()
+    // A page that names itself is named so; one without a title is not named after the page before.
+    await go(page, '/plugins/pages/diy_page/detail?id=2')
+    await titled('春季焕新专题')
+    await go(page, '/pages/index/webView')
+    await visibleRoute(page, 'pages/index/webView').waitFor()
+    await titled('Lumaro')
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('a stack the app set anew leads back to the home tab', async () => {
+    const { page, errors, context } = await phone(t.browser)
+    await loginAs(page, t.mall.url, '13800138000')
+    await open(page, t.mall.url)
+    await page.locator('.lm-tabbar').waitFor()
+    await go(page, '/plugins/pages/settings/setting')
+    await visibleRoute(page, 'plugins/pages/settings/setting').waitFor()
+    await page.evaluate(() => (window as any).__lumaro.call('reLaunch', { url: '/plugins/pages/center/keep' }))
+    await visibleRoute(page, 'plugins/pages/center/keep').waitFor()
+    await page.locator('[data-test="titlebar-back"]:visible').click()
+    await visibleRoute(page, 'pages/index/index').waitFor()
     assert.deepEqual(errors, [])
     await context.close()
   })

@@ -1,11 +1,24 @@
 // Keeps the address bar on the top page: a reload or a pasted link reopens it
 // (as a relaunch) and the browser's back button is a step back.
+import { watch } from 'vue'
 import { call } from './calls'
-import { onNavigate, stackState, topPage } from './pages'
+import { onNavigate, setBackBeyond, stackState, topPage } from './pages'
 import { buildUrl } from './url'
 
 let pos = 0
 let bound = false
+// Relaunches asked for by the browser (a reload, a pasted link, back or forward to a page
+// no longer on the stack), and the lone page the last of them opened.
+let browserOpens = 0
+let reopenedId = -1
+
+function reopen(url: string, onFail: () => void): void {
+  browserOpens += 1
+  void call('reLaunch', { url }).catch(() => {
+    browserOpens = Math.max(0, browserOpens - 1)
+    onFail()
+  })
+}
 
 function hashUrl(): string {
   const h = location.hash.replace(/^#/, '')
@@ -20,14 +33,34 @@ function write(replace: boolean): void {
   const url = '#' + buildUrl(top.route, top.search)
   if (replace) history.replaceState({ pos }, '', url)
   else history.pushState({ pos }, '', url)
-  document.title = top.title || document.title
 }
 
 export function bindHistory(homeUrl: string): void {
   if (bound) return
   bound = true
   pos = typeof history.state?.pos === 'number' ? history.state.pos : 0
+  // The browser names the page on top, also once its route table or the page itself sets a
+  // title later; a page without one takes the app's name, not the title of the page before.
+  const appTitle = document.title
+  watch(
+    () => topPage()?.title,
+    (title) => {
+      document.title = title || appTitle
+    },
+    { immediate: true },
+  )
+  // Back from a page the browser reopened goes where the browser's back goes: to the
+  // page before it, not to the home tab. A stack the app reset itself keeps the home tab.
+  setBackBeyond(() => {
+    if (pos <= 0 || topPage()?.id !== reopenedId) return false
+    history.back()
+    return true
+  })
   onNavigate((kind) => {
+    if (kind === 'reset') {
+      reopenedId = browserOpens > 0 ? topPage()!.id : -1
+      browserOpens = Math.max(0, browserOpens - 1)
+    }
     if (kind === 'back') {
       const top = topPage()!
       const steps = top.histPos - pos
@@ -44,7 +77,7 @@ export function bindHistory(homeUrl: string): void {
     if (typeof e.state?.pos !== 'number') {
       // A link typed or pasted into the address bar: open it afresh.
       pos += 1
-      void call('reLaunch', { url: hashUrl() || homeUrl }).catch(() => write(true))
+      reopen(hashUrl() || homeUrl, () => write(true))
       return
     }
     const p = e.state.pos as number
@@ -58,7 +91,7 @@ export function bindHistory(homeUrl: string): void {
     }
     // A page that is no longer on the stack (or forward): open it afresh.
     pos = p
-    void call('reLaunch', { url: hashUrl() || homeUrl }).catch(() => write(true))
+    reopen(hashUrl() || homeUrl, () => write(true))
   })
-  void call('reLaunch', { url: hashUrl() || homeUrl }).catch(() => undefined)
+  reopen(hashUrl() || homeUrl, () => undefined)
 }

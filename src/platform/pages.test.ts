@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
 import { call } from './calls'
 import { onHide, onLoad, onShow, onUnload } from './lifecycle'
-import { findRoute, getCurrentPages, getRoute, loadLazyRoutes, loadRoutesOnFirstTouch, registerLazyRoutes, registerRoutes, routesPending, setTabs, stackState } from './pages'
+import { findRoute, getCurrentPages, getRoute, loadLazyRoutes, loadRoutesOnFirstTouch, registerLazyRoutes, registerRoutes, routesPending, setBackBeyond, setTabs, stackState } from './pages'
 
 const log: string[] = []
 
@@ -83,6 +83,29 @@ describe('page stack', () => {
     expect(routes()).toEqual(['pages/index/index'])
     expect(log).toContain('c:unload')
     w.unmount()
+  })
+
+  it.each([
+    ['a lone page asks where back goes, and stays when that is taken', '/pages/a/c', true, ['pages/a/c'], 1],
+    ['a lone page whose back is declined goes to the home tab', '/pages/a/c', false, ['pages/index/index'], 1],
+    ['a lone tab page goes to the home tab without asking', '/pages/user/index', true, ['pages/index/index'], 0],
+  ])('%s', async (_name, lone, taken, after, asked) => {
+    const w = await setup()
+    const seen: string[] = []
+    setBackBeyond(() => (seen.push(stackState.stack[0].route), taken))
+    try {
+      await go('reLaunch', { url: lone })
+      await go('navigateBack')
+      expect(routes()).toEqual(after)
+      expect(seen).toHaveLength(asked)
+      // With a page below, back never asks.
+      await go('navigateTo', { url: '/pages/a/a' })
+      await go('navigateBack')
+      expect(seen).toHaveLength(asked)
+    } finally {
+      setBackBeyond(null)
+      w.unmount()
+    }
   })
 
   it('replace unloads the top; relaunch unloads everything', async () => {

@@ -354,10 +354,19 @@ function doReLaunch(url: string): void {
   notify('reset')
 }
 
+// Where back goes from a lone page that the browser still holds pages before (a reload
+// mid-stack, or the browser's forward button): answers true when it has taken the step.
+let backBeyond: (() => boolean) | null = null
+export function setBackBeyond(fn: (() => boolean) | null): void {
+  backBeyond = fn
+}
+
 function doNavigateBack(delta = 1): void {
   const n = Math.max(1, Math.floor(Number(delta) || 1))
   const stack = stackState.stack
   if (stack.length <= 1) {
+    // The page before, as the browser's own back would open it.
+    if (stack[0] && !stack[0].isTab && backBeyond?.()) return
     // Nothing below: back leads to the home tab.
     if (!stack[0] || stack[0].route !== homeRoute) doSwitchTab('/' + homeRoute)
     return
