@@ -116,6 +116,35 @@ describe('app skeleton', () => {
     await context.close()
   })
 
+  for (const who of ['a guest', 'a shopper']) {
+    it(`${who} who taps a banner link and then a tab before the page's code came stays on the tab`, async () => {
+      const { page, errors, context } = await phone(t.browser)
+      if (who === 'a shopper') await loginAs(page, t.mall.url, '13800138000')
+      await open(page, t.mall.url)
+      await page.locator('.lm-tabbar').waitFor()
+      await page.waitForLoadState('networkidle')
+      // The code that the first tap asks for is held until the tab is on screen.
+      let arrive = () => {}
+      const held = new Promise<void>((r) => (arrive = r))
+      await page.route('**/assets/*.js', async (route) => {
+        await held
+        await route.continue()
+      })
+      await visibleRoute(page, 'pages/index/index').getByText('领券中心').click()
+      await page.locator('.lm-tabbar [data-tab="pages/menu/index"]').click()
+      await visibleRoute(page, 'pages/menu/index').waitFor()
+      arrive()
+      // A page that needs the same code: once it draws, the held tap has been decided.
+      await go(page, '/plugins/pages/goods/list')
+      await visibleRoute(page, 'plugins/pages/goods/list').waitFor()
+      assert.deepEqual(await page.locator('.lm-page').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.route)), ['pages/index/index', 'pages/menu/index', 'plugins/pages/goods/list'])
+      await page.goBack()
+      await visibleRoute(page, 'pages/menu/index').waitFor()
+      assert.deepEqual(errors, [])
+      await context.close()
+    })
+  }
+
   it('a pull down on a tab with refresh asks again and spins until the answer', async () => {
     const { page, errors, context } = await phone(t.browser)
     await open(page, t.mall.url, '/pages/menu/index')

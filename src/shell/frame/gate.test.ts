@@ -1,7 +1,7 @@
 import { describe, expect, it, beforeEach, afterEach } from 'vitest'
 import { createPinia } from 'pinia'
 import { call, defineCall, isCancelled, resetInterceptors } from '@/platform/calls'
-import { registerRoutes, setTabs, stackState } from '@/platform/pages'
+import { registerLazyRoutes, registerRoutes, setTabs, stackState } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { flushPromises } from '@vue/test-utils'
 import { appConfig } from './config'
@@ -83,6 +83,24 @@ describe('navigation gate', () => {
     expect(await go('navigateTo', { url: '/pages/nowhere/at-all' })).toBe('ok')
     expect(routes()).toEqual(['pages/index/index', 'pages/nowhere/at-all'])
     expect(getStorageSync('_login_pre_url')).toBe('')
+  })
+
+  it.each([
+    ['the user waits: the login page opens once the tables come', 'plugins/held/a', false, ['pages/index/index', 'pages/public/login']],
+    ['the user taps a tab meanwhile: the tab wins and no login page opens', 'plugins/held/b', true, ['pages/user/index']],
+  ])('a guest push held for the route tables: %s', async (_name, route, tapsTab, after) => {
+    appConfig.whitePages = ['/pages/public/login']
+    let arrive = () => {}
+    const tables = new Promise<void>((r) => (arrive = r))
+    registerLazyRoutes(() => tables.then(() => ({ [route]: page })))
+    const push = go('navigateTo', { url: '/' + route })
+    await flushPromises()
+    if (tapsTab) expect(await go('switchTab', { url: '/pages/user/index' })).toBe('ok')
+    arrive()
+    expect(await push).toBe('cancelled')
+    await flushPromises()
+    expect(routes()).toEqual(after)
+    expect(getStorageSync('_login_pre_url')).toBe(tapsTab ? '' : '/' + route)
   })
 
   it('going back is never gated', async () => {

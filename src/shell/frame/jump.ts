@@ -1,18 +1,33 @@
 // Opening a server link from the first screen. The link rules load with the page tables at
 // the first touch (a tap waits for those anyway), so the first download does not carry them.
+import { onNavigate } from '@/platform/pages'
 import type { JumpLinkInput } from './pageJump'
 
-let rules: Promise<typeof import('./pageJump')> | null = null
+type Rules = typeof import('./pageJump')
+let rules: Promise<Rules> | null = null
+let loaded: Rules | null = null
+
+// Counts the moves of the stack while a tap waits for the link rules.
+let moves = 0
+onNavigate(() => {
+  moves += 1
+})
 
 /** Loads the link rules (once; a failed load is tried again next time). */
-export function loadJump(): Promise<typeof import('./pageJump')> {
-  return (rules ??= import('./pageJump').catch((e) => {
-    rules = null
-    throw e
-  }))
+export function loadJump(): Promise<Rules> {
+  return (rules ??= import('./pageJump').then(
+    (m) => (loaded = m),
+    (e) => {
+      rules = null
+      throw e
+    },
+  ))
 }
 
 /** Opens a server-given link, as `pageJump` of the link rules does. */
 export function pageJump(link: JumpLinkInput, kind?: string): Promise<void> {
-  return loadJump().then((m) => m.pageJump(link, kind))
+  if (loaded) return loaded.pageJump(link, kind)
+  // A tab or a back tapped while the rules came wins: the link then opens nothing.
+  const at = moves
+  return loadJump().then((m) => (moves === at ? m.pageJump(link, kind) : undefined))
 }
