@@ -86,6 +86,24 @@ describe('login road', () => {
     await context.close()
   })
 
+  it('a guest who reloads the login page lands after login on the page wanted, and its back arrow returns to where the guest came from', async () => {
+    const { page, errors, context } = await phone(t.browser)
+    await open(page, t.mall.url, '/pages/user/index')
+    const mine = page.locator(routeSel('pages/user/index'))
+    await mine.getByText('待发货').first().click()
+    await loginPage(page).waitFor({ state: 'visible' })
+    await page.reload()
+    await loginPage(page).waitFor({ state: 'visible' })
+    await logIn(page, '13800138000', 'abc12345')
+    const orders = page.locator(routeSel(ORDERS) + ':visible')
+    await orders.waitFor()
+    assert.match(page.url(), /tabIndex=2$/)
+    await orders.locator('[data-test="nav-back"]').click()
+    await page.locator(routeSel('pages/user/index') + ':visible').waitFor()
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
   it('a new user registers with an SMS code, stays a guest, then logs in', async () => {
     const { page, errors, context } = await phone(t.browser)
     await open(page, t.mall.url)

@@ -61,6 +61,8 @@ export function bindHistory(homeUrl: string): void {
       reopenedId = browserOpens > 0 ? topPage()!.id : -1
       browserOpens = Math.max(0, browserOpens - 1)
     }
+    // A lone reopened page replaced (the login page by the page wanted) keeps its place in the history.
+    if (kind === 'replace' && reopenedId !== -1 && stackState.stack.length === 1) reopenedId = topPage()!.id
     if (kind === 'back') {
       const top = topPage()!
       const steps = top.histPos - pos
