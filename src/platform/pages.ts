@@ -292,7 +292,11 @@ export function onNavigate(fn: NavListener): () => void {
   navListeners.push(fn)
   return () => navListeners.splice(navListeners.indexOf(fn), 1)
 }
+// Counts the stack's moves, so work held for a download can tell whether the user moved on meanwhile.
+let moves = 0
+export const stackMoves = (): number => moves
 function notify(kind: 'push' | 'replace' | 'reset' | 'back'): void {
+  moves += 1
   const top = topPage()
   if (top) navListeners.forEach((fn) => fn(kind, top))
 }

@@ -1,7 +1,7 @@
 // The login gate: a guest's push, redirect or relaunch to a page off the white
 // list opens the login page instead. Switching tabs and going back pass freely.
 import { addInterceptor } from '@/platform/calls'
-import { getCurrentPages, getRoute, loadLazyRoutes, navigateTo, onNavigate, routesPending, topPage } from '@/platform/pages'
+import { getCurrentPages, getRoute, loadLazyRoutes, navigateTo, routesPending, stackMoves, topPage } from '@/platform/pages'
 import { setStorageSync } from '@/platform/storage'
 import { buildUrl, parseUrl } from '@/platform/url'
 import { appConfig, type AppConfig } from './config'
@@ -23,12 +23,6 @@ export function isWhitePage(path: string, list: AppConfig['whitePages'] = appCon
   return list.some((e) => (e && typeof e === 'object' && 'pattern' in e ? new RegExp(e.pattern).test(path) : e === path))
 }
 
-// Counts the moves of the stack, so a call held for the route tables knows whether the user moved on meanwhile.
-let moves = 0
-onNavigate(() => {
-  moves += 1
-})
-
 /** The invoke hook: undefined lets the call go ahead, false cancels it. */
 export function gate(args: { url?: string } | undefined): false | void | Promise<false | void> {
   const url = String(args?.url ?? '')
@@ -42,10 +36,10 @@ export function gate(args: { url?: string } | undefined): false | void | Promise
   if (!getRoute(route)) {
     if (!routesPending()) return
     // A tab or a back tapped while the tables came wins: the held call opens nothing.
-    const at = moves
+    const at = stackMoves()
     return loadLazyRoutes().then(
-      () => (moves !== at ? false : getRoute(route) ? gate(args) : undefined),
-      () => (moves !== at ? false : undefined),
+      () => (stackMoves() !== at ? false : getRoute(route) ? gate(args) : undefined),
+      () => (stackMoves() !== at ? false : undefined),
     )
   }
   const wanted = buildUrl(route, search)

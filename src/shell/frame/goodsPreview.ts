@@ -17,11 +17,10 @@ const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'n
 /** Keeps a card's picture, price and name under the goods id it opens; a card without a price or name keeps nothing. */
 export function keepPreview(id: unknown, card: unknown): void {
   const key = text(id)
-  if (!/^\d+$/.test(key) || !card || typeof card !== 'object') return
-  const c = card as Record<string, unknown>
+  const c = (card ?? {}) as Record<string, unknown>
   const n = Number(text(c.price) || NaN)
   const goods_name = text(c.goods_name)
-  if (!goods_name || !(Number.isFinite(n) && n >= 0)) return
+  if (!/^\d+$/.test(key) || !goods_name || !(n >= 0 && n < Infinity)) return
   kept.delete(key)
   kept.set(key, { goods_name, price: String(n), cover_pic: text(c.cover_pic) })
   if (kept.size > KEEP) kept.delete(kept.keys().next().value as string)

@@ -1,17 +1,11 @@
 // Opening a server link from the first screen. The link rules load with the page tables at
 // the first touch (a tap waits for those anyway), so the first download does not carry them.
-import { onNavigate } from '@/platform/pages'
+import { stackMoves } from '@/platform/pages'
 import type { JumpLinkInput } from './pageJump'
 
 type Rules = typeof import('./pageJump')
 let rules: Promise<Rules> | null = null
 let loaded: Rules | null = null
-
-// Counts the moves of the stack while a tap waits for the link rules.
-let moves = 0
-onNavigate(() => {
-  moves += 1
-})
 
 /** Loads the link rules (once; a failed load is tried again next time). */
 export function loadJump(): Promise<Rules> {
@@ -28,6 +22,6 @@ export function loadJump(): Promise<Rules> {
 export function pageJump(link: JumpLinkInput, kind?: string): Promise<void> {
   if (loaded) return loaded.pageJump(link, kind)
   // A tab or a back tapped while the rules came wins: the link then opens nothing.
-  const at = moves
-  return loadJump().then((m) => (moves === at ? m.pageJump(link, kind) : undefined))
+  const at = stackMoves()
+  return loadJump().then((m) => (stackMoves() === at ? m.pageJump(link, kind) : undefined))
 }
